@@ -1,0 +1,31 @@
+// Core code (records, holders, HTTP, sync) runs in plain Node; screens run under the
+// Android preset because Android is the product.
+const core = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config', 'theme'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testMatch: [
+        ...core.map((dir) => `<rootDir>/src/${dir}/**/*.test.ts`),
+        '<rootDir>/src/generated/**/*.test.ts',
+        '<rootDir>/src/*.test.ts',
+        '<rootDir>/simulator/**/*.test.ts',
+      ],
+      transformIgnorePatterns: ['/node_modules/(?!(luxon)/)'],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/platform/**/*.test.ts',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@maplibre/.*|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules))',
+      ],
+    },
+  ],
+};

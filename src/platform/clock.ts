@@ -1,0 +1,7 @@
+/** Wall-clock time, injectable so timers and time texts can be tested. */
+export interface Clock {
+  /** Milliseconds since 1970-01-01 UTC. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
