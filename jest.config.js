@@ -1,6 +1,6 @@
 // Core code (records, holders, HTTP, sync) runs in plain Node; screens run under the
 // Android preset because Android is the product.
-const core = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config', 'theme'];
+const core = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config'];
 
 module.exports = {
   projects: [
@@ -14,7 +14,7 @@ module.exports = {
         '<rootDir>/src/*.test.ts',
         '<rootDir>/simulator/**/*.test.ts',
       ],
-      transformIgnorePatterns: ['/node_modules/(?!(luxon)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(luxon|expo/virtual)/)'],
     },
     {
       displayName: 'screens',

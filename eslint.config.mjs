@@ -1,0 +1,83 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Core folders hold plain TypeScript: no React, React Native or Expo module may creep in.
+const coreFolders = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config'];
+const secretName = '/(password|token|secret|authorization)/i';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', '.expo/', 'public/vendor/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='log'] Identifier[name=${secretName}]`,
+          message: 'Passwords, tokens and the Authorization header never reach a log line.',
+        },
+        {
+          selector: `CallExpression[callee.name='log'] MemberExpression > Identifier.property[name=${secretName}]`,
+          message: 'Passwords, tokens and the Authorization header never reach a log line.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+          message: 'Passwords, tokens and the Authorization header never reach the console.',
+        },
+      ],
+    },
+  },
+  {
+    files: coreFolders.map((folder) => `src/${folder}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react/*', 'react-native', 'react-native-*', '@react-native*/**'], message: 'Core code stays free of React.' },
+            { group: ['expo', 'expo-*', '@expo/*'], message: 'Core code reaches the device only through ports.' },
+            { group: ['**/platform/*.native', '**/platform/*.web', '**/platform/platform_adapters'], message: 'Core code receives adapters, it never imports them.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'simulator/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['**/*.web.ts', '**/*.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-secure-store', message: 'Not available in a browser.' },
+            { name: '@react-native-cookies/cookies', message: 'Throws when imported in a browser.' },
+            { name: 'react-native-webview', message: 'Renders nothing in a browser.' },
+          ],
+          patterns: [{ group: ['**/*.native'], message: 'A web file never imports a native-only module.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['*.js', '*.mjs', 'scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+);

@@ -1,0 +1,45 @@
+import { isLoopbackHost, readSettings } from './settings';
+
+describe('readSettings', () => {
+  test('defaults point at the simulator on loopback over http', () => {
+    expect(readSettings({}, undefined)).toEqual({
+      portalHost: '127.0.0.1:8080',
+      portalBackendHost: '127.0.0.1:8080',
+      crashReportDsn: '',
+      termsSiteHost: '127.0.0.1:8080',
+      termsSiteAltHost: '127.0.0.1:8080',
+      mapTileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      portalScheme: 'http',
+    });
+  });
+
+  test('a web page served from loopback uses its own origin when no host is configured', () => {
+    expect(readSettings({}, '127.0.0.1:9123').portalHost).toBe('127.0.0.1:9123');
+    expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: 'portal.example.com' }, '127.0.0.1:9123').portalHost).toBe(
+      'portal.example.com',
+    );
+  });
+
+  test.each([
+    ['portal.example.com', undefined, 'https'],
+    ['portal.example.com', 'http', 'https'],
+    ['127.0.0.1:8080', 'http', 'http'],
+    ['localhost:3000', 'https', 'https'],
+    ['127.0.0.1.example.com', 'http', 'https'],
+    ['[::1]:8080', 'http', 'http'],
+  ])('host %s with scheme %s is reached over %s', (host, scheme, expected) => {
+    expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: host, EXPO_PUBLIC_PORTAL_SCHEME: scheme }).portalScheme).toBe(
+      expected,
+    );
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.10.0.3:80', true],
+    ['LOCALHOST:1', true],
+    ['localhost.evil.com', false],
+    ['10.0.2.2:8080', false],
+  ])('%s is loopback: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * Deployment settings. This is the only module that reads the environment: Expo inlines the
+ * EXPO_PUBLIC_* variables at build time, so each must be named literally here.
+ */
+export interface Settings {
+  /** Host (and port, if any) of the portal's REST API and web pages. */
+  portalHost: string;
+  /** Host of the portal back end that takes the two culture calls. */
+  portalBackendHost: string;
+  /** Crash-report endpoint; empty turns reporting off. */
+  crashReportDsn: string;
+  termsSiteHost: string;
+  termsSiteAltHost: string;
+  /** Raster tile address with {z}, {x} and {y}. */
+  mapTileUrlTemplate: string;
+  /** "https", or "http" for a loopback host during development. */
+  portalScheme: 'https' | 'http';
+}
+
+const SIMULATOR_HOST = '127.0.0.1:8080';
+const OPENSTREETMAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** The host name of a "host[:port]" text, lower-cased. */
+export function hostName(host: string): string {
+  const trimmed = host.trim().toLowerCase();
+  if (trimmed.startsWith('[')) return trimmed.slice(0, trimmed.indexOf(']') + 1);
+  return trimmed.split(':')[0];
+}
+
+export function isLoopbackHost(host: string): boolean {
+  const name = hostName(host);
+  return LOOPBACK_HOSTNAMES.has(name) || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** A page served by the simulator on loopback talks to the portal on its own origin. */
+function pageLoopbackHost(): string | undefined {
+  const location = (globalThis as { location?: { host?: string; protocol?: string } }).location;
+  if (!location?.host || location.protocol !== 'http:') return undefined;
+  return isLoopbackHost(location.host) ? location.host : undefined;
+}
+
+export interface SettingsSource {
+  EXPO_PUBLIC_PORTAL_HOST?: string;
+  EXPO_PUBLIC_PORTAL_BACKEND_HOST?: string;
+  EXPO_PUBLIC_CRASH_REPORT_DSN?: string;
+  EXPO_PUBLIC_TERMS_SITE_HOST?: string;
+  EXPO_PUBLIC_TERMS_SITE_ALT_HOST?: string;
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE?: string;
+  EXPO_PUBLIC_PORTAL_SCHEME?: string;
+}
+
+const nonEmpty = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
+
+export function readSettings(source: SettingsSource, pageHost = pageLoopbackHost()): Settings {
+  const portalHost = nonEmpty(source.EXPO_PUBLIC_PORTAL_HOST) ?? pageHost ?? SIMULATOR_HOST;
+  // Plain HTTP would let the network read the credentials: it is the default, and allowed at
+  // all, only for a loopback host (the simulator during development).
+  const local = isLoopbackHost(portalHost);
+  const requested = nonEmpty(source.EXPO_PUBLIC_PORTAL_SCHEME) ?? (local ? 'http' : 'https');
+  const portalScheme = requested === 'http' && local ? 'http' : 'https';
+  return {
+    portalHost,
+    portalBackendHost: nonEmpty(source.EXPO_PUBLIC_PORTAL_BACKEND_HOST) ?? portalHost,
+    crashReportDsn: nonEmpty(source.EXPO_PUBLIC_CRASH_REPORT_DSN) ?? '',
+    termsSiteHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_HOST) ?? portalHost,
+    termsSiteAltHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_ALT_HOST) ?? portalHost,
+    mapTileUrlTemplate: nonEmpty(source.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE) ?? OPENSTREETMAP_TILES,
+    portalScheme,
+  };
+}
+
+let cached: Settings | undefined;
+
+export function getSettings(): Settings {
+  cached ??= readSettings({
+    EXPO_PUBLIC_PORTAL_HOST: process.env.EXPO_PUBLIC_PORTAL_HOST,
+    EXPO_PUBLIC_PORTAL_BACKEND_HOST: process.env.EXPO_PUBLIC_PORTAL_BACKEND_HOST,
+    EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
+    EXPO_PUBLIC_TERMS_SITE_HOST: process.env.EXPO_PUBLIC_TERMS_SITE_HOST,
+    EXPO_PUBLIC_TERMS_SITE_ALT_HOST: process.env.EXPO_PUBLIC_TERMS_SITE_ALT_HOST,
+    EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE,
+    EXPO_PUBLIC_PORTAL_SCHEME: process.env.EXPO_PUBLIC_PORTAL_SCHEME,
+  });
+  return cached;
+}

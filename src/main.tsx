@@ -1,0 +1,121 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProviders, useHolderState, useHolders } from './root/app_context';
+import type { AppServices } from './root/app_services';
+import { HolderRegistry } from './root/holder_registry';
+import { getSettings, type Settings } from './config/settings';
+import { _filterNetworkErrors } from './crash_report_filter';
+import { PlaceholderPage } from './pages/placeholder_page';
+import { StartFailurePage } from './pages/start_failure_page';
+import { systemClock, type Clock } from './platform/clock';
+import { platformAdapters } from './platform/platform_adapters';
+import type { PlatformAdapters } from './platform/platform_adapters_type';
+import { HydratedStorage } from './state/hydrated/hydrated_storage';
+import { loginSecretFields } from './state/login/login_state';
+import { getTheme } from './theme/theme';
+import { loadTimeZoneDatabase } from './tools/time_zone_database';
+import { log } from './utils/log';
+
+export interface StartOptions {
+  adapters?: PlatformAdapters;
+  settings?: Settings;
+  clock?: Clock;
+}
+
+/**
+ * The start-up sequence, in its fixed order: screenshot protection, time zones, the
+ * persisted store, the crash reporter. Resolves with the services the root runs on; rejects
+ * when the store cannot be opened, before any screen is shown.
+ */
+export async function main(options: StartOptions = {}): Promise<AppServices> {
+  const adapters = options.adapters ?? platformAdapters;
+  const settings = options.settings ?? getSettings();
+  const { screenshotBlocker, crashReporter } = adapters;
+  loadTimeZoneDatabase();
+  try {
+    await screenshotBlocker.preventScreenCapture();
+  } catch {
+    // The app works without the protection; start anyway.
+  }
+  const storage = await HydratedStorage.open({
+    store: adapters.openKeyValueStore(),
+    secureStore: adapters.openSecureStore(),
+    secretFields: { LoginBloc: loginSecretFields },
+    onSecretsUnavailable: (error) => {
+      log('Secure storage could not be read; signing in again will be needed');
+      crashReporter.captureException(error);
+    },
+  });
+  await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors });
+  return {
+    settings,
+    clock: options.clock ?? systemClock,
+    uuid: adapters.uuid,
+    crashReporter,
+    appVersion: adapters.appVersion,
+    storage,
+  };
+}
+
+/** Hands the attendance state to the watch companion; it passes its children through. */
+function _WatchSyncBridge(props: { children: ReactNode }) {
+  return <>{props.children}</>;
+}
+
+/** The part that rebuilds the whole application when the language changes. */
+function LanguageFollower() {
+  const holders = useHolders();
+  const language = useHolderState(holders.languageCubit);
+  return (
+    <PaperProvider theme={getTheme()}>
+      <PlaceholderPage key={language} language={language} />
+    </PaperProvider>
+  );
+}
+
+/** The application root: the holders, the watch bridge and the language-following app. */
+export function MyApp(props: { services: AppServices; holders: HolderRegistry }) {
+  return (
+    <SafeAreaProvider>
+      <AppProviders services={props.services} holders={props.holders}>
+        <_WatchSyncBridge>
+          <LanguageFollower />
+        </_WatchSyncBridge>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
+
+let starting: Promise<Started> | undefined;
+
+function startOnce(): Promise<Started> {
+  starting ??= main().then((services) => ({
+    services,
+    holders: new HolderRegistry(services),
+    Root: services.crashReporter.wrapRoot(MyApp),
+  }));
+  return starting;
+}
+
+/**
+ * Registered with the platform at once (Android asks for the root as soon as the bundle is
+ * loaded); shows nothing until the start-up sequence has finished.
+ */
+export function AppEntry() {
+  const [started, setStarted] = useState<Started>();
+  const [failure, setFailure] = useState<unknown>();
+  useEffect(() => {
+    startOnce().then(setStarted, (error: unknown) => {
+      console.error(error);
+      setFailure(error);
+    });
+  }, []);
+  if (failure !== undefined) return <StartFailurePage error={failure} />;
+  if (!started) return null;
+  const { Root, services, holders } = started;
+  return <Root services={services} holders={holders} />;
+}

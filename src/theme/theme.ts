@@ -1,0 +1,40 @@
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The accent: main buttons, icons, titles and dialog buttons. */
+export const secondaryColor = '#1F91F3';
+export const primaryColor = '#BBBBC0';
+export const canvasColor = '#FFFFFF';
+
+const roboto = configureFonts({ config: { fontFamily: 'Roboto' } });
+const fonts = {
+  ...roboto,
+  bodyLarge: { ...roboto.bodyLarge, fontSize: 19, lineHeight: 26 },
+  bodyMedium: { ...roboto.bodyMedium, fontSize: 19, lineHeight: 26 },
+};
+
+// Built once: the theme never changes, and callers compare colours against it freely.
+const theme: MD3Theme = Object.freeze({
+  ...MD3LightTheme,
+  fonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: primaryColor,
+    secondary: secondaryColor,
+    background: canvasColor,
+    surface: canvasColor,
+  },
+  animation: { ...MD3LightTheme.animation, scale: 1 },
+});
+
+/** The application's single light theme, grey with a blue accent. */
+export function getTheme(): MD3Theme {
+  return theme;
+}
+
+export function getVelantorPageTitleStyle(): TextStyle {
+  return { color: secondaryColor, fontSize: 24, fontWeight: '700' };
+}
+
+/** Offset of the drop shadow under cards and the map. */
+export const shadowOffset: NonNullable<ViewStyle['shadowOffset']> = Object.freeze({ width: 0, height: 7 });
