@@ -19,6 +19,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.screens.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/platform/**/*.test.ts',

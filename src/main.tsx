@@ -1,16 +1,15 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders, useHolderState, useHolders } from './root/app_context';
 import type { AppServices } from './root/app_services';
+import { LocalizationsProvider } from './root/localizations';
 import { HolderRegistry } from './root/holder_registry';
 import { getSettings, type Settings } from './config/settings';
 import { _filterNetworkErrors } from './crash_report_filter';
 import { PlaceholderPage } from './pages/placeholder_page';
-import { StartFailurePage } from './pages/start_failure_page';
 import { systemClock, type Clock } from './platform/clock';
-import { platformAdapters } from './platform/platform_adapters';
 import type { PlatformAdapters } from './platform/platform_adapters_type';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
@@ -19,7 +18,7 @@ import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { log } from './utils/log';
 
 export interface StartOptions {
-  adapters?: PlatformAdapters;
+  adapters: PlatformAdapters;
   settings?: Settings;
   clock?: Clock;
 }
@@ -29,8 +28,8 @@ export interface StartOptions {
  * persisted store, the crash reporter. Resolves with the services the root runs on; rejects
  * when the store cannot be opened, before any screen is shown.
  */
-export async function main(options: StartOptions = {}): Promise<AppServices> {
-  const adapters = options.adapters ?? platformAdapters;
+export async function main(options: StartOptions): Promise<AppServices> {
+  const { adapters } = options;
   const settings = options.settings ?? getSettings();
   const { screenshotBlocker, crashReporter } = adapters;
   loadTimeZoneDatabase();
@@ -69,9 +68,11 @@ function LanguageFollower() {
   const holders = useHolders();
   const language = useHolderState(holders.languageCubit);
   return (
-    <PaperProvider theme={getTheme()}>
-      <PlaceholderPage key={language} language={language} />
-    </PaperProvider>
+    <LocalizationsProvider language={language}>
+      <PaperProvider theme={getTheme()}>
+        <PlaceholderPage key={language} language={language} />
+      </PaperProvider>
+    </LocalizationsProvider>
   );
 }
 
@@ -86,36 +87,4 @@ export function MyApp(props: { services: AppServices; holders: HolderRegistry })
       </AppProviders>
     </SafeAreaProvider>
   );
-}
-
-type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
-
-let starting: Promise<Started> | undefined;
-
-function startOnce(): Promise<Started> {
-  starting ??= main().then((services) => ({
-    services,
-    holders: new HolderRegistry(services),
-    Root: services.crashReporter.wrapRoot(MyApp),
-  }));
-  return starting;
-}
-
-/**
- * Registered with the platform at once (Android asks for the root as soon as the bundle is
- * loaded); shows nothing until the start-up sequence has finished.
- */
-export function AppEntry() {
-  const [started, setStarted] = useState<Started>();
-  const [failure, setFailure] = useState<unknown>();
-  useEffect(() => {
-    startOnce().then(setStarted, (error: unknown) => {
-      console.error(error);
-      setFailure(error);
-    });
-  }, []);
-  if (failure !== undefined) return <StartFailurePage error={failure} />;
-  if (!started) return null;
-  const { Root, services, holders } = started;
-  return <Root services={services} holders={holders} />;
 }

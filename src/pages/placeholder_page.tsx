@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLocalizations } from '../root/localizations';
 import { getVelantorPageTitleStyle } from '../theme/theme';
 
 /** Stands in for the first screen until the route table is in place. */
 export function PlaceholderPage(props: { language: string }) {
+  const l10n = useLocalizations();
   return (
     <View style={styles.page} testID="placeholder.page">
       <Image
@@ -16,7 +18,10 @@ export function PlaceholderPage(props: { language: string }) {
       <Text accessibilityRole="header" style={getVelantorPageTitleStyle()}>
         Velantor
       </Text>
-      <Text testID="placeholder.language">{props.language}</Text>
+      <Text testID="placeholder.language" accessibilityLanguage={props.language}>
+        {props.language}
+      </Text>
+      <Text testID="placeholder.text">{l10n.please_wait}</Text>
     </View>
   );
 }

@@ -1,0 +1,39 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { main, MyApp } from './main';
+import { StartFailurePage } from './pages/start_failure_page';
+import { platformAdapters } from './platform/platform_adapters';
+import type { AppServices } from './root/app_services';
+import { HolderRegistry } from './root/holder_registry';
+
+type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
+
+let starting: Promise<Started> | undefined;
+
+function startOnce(): Promise<Started> {
+  starting ??= main({ adapters: platformAdapters }).then((services) => ({
+    services,
+    holders: new HolderRegistry(services),
+    Root: services.crashReporter.wrapRoot(MyApp),
+  }));
+  return starting;
+}
+
+/**
+ * Registered with the platform at once (Android asks for the root as soon as the bundle is
+ * loaded); shows nothing until the start-up sequence has finished.
+ */
+export function AppEntry() {
+  const [started, setStarted] = useState<Started>();
+  const [failure, setFailure] = useState<unknown>();
+  useEffect(() => {
+    startOnce().then(setStarted, (error: unknown) => {
+      console.error(error);
+      setFailure(error);
+    });
+  }, []);
+  if (failure !== undefined) return <StartFailurePage error={failure} />;
+  if (!started) return null;
+  const { Root, services, holders } = started;
+  return <Root services={services} holders={holders} />;
+}

@@ -1,0 +1,141 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** German texts (formal "Sie"). */
+export class AppLocalizationsDe extends AppLocalizations {
+  readonly localeName = 'de';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Abbrechen';
+  readonly confirm = 'Bestätigen';
+  readonly yes = 'Ja';
+  readonly no = 'Nein';
+  readonly save = 'Speichern';
+  readonly delete = 'Löschen';
+  readonly download = 'Herunterladen';
+  readonly accept = 'Akzeptieren';
+  readonly reject = 'Ablehnen';
+  readonly please_wait = 'Bitte warten';
+  readonly internal_error = 'Interner Fehler';
+  readonly operation_failed = 'Vorgang fehlgeschlagen';
+  readonly no_internet = 'Keine Internetverbindung';
+  readonly event_added_to_offline_queue =
+    'Kein Internet verfügbar – die Nachricht wird gesendet, sobald dies möglich ist.';
+  readonly config = 'Konfiguration';
+
+  readonly login = 'Anmelden';
+  readonly username = 'E-Mail / Telefon';
+  readonly password = 'Passwort';
+  readonly show_password = 'Passwort anzeigen';
+  readonly forgot_password = 'Passwort vergessen? Klicken Sie hier, um es zurückzusetzen!';
+  readonly login_failed = 'Anmeldung fehlgeschlagen';
+  readonly login_offline = 'Möchten Sie sich im Offlinemodus anmelden?';
+  readonly invalid_username_or_password = 'E-Mail / Telefon oder Passwort ungültig';
+  readonly log_out = 'Abmelden';
+  readonly change_password = 'Passwort ändern';
+
+  readonly employeePortal = 'Mitarbeiterportal';
+  readonly managerPortal = 'Managerportal';
+  readonly attendanceSheet = 'Anwesenheitsliste';
+  readonly certificates = 'Bescheinigungen';
+  readonly leavesApprovals = 'Freistellungsgenehmigungen';
+  readonly vacationsApprovals = 'Urlaubsgenehmigungen';
+  readonly vacations = 'Urlaub';
+  readonly mySchedule = 'Mein Dienstplan';
+  readonly shiftsPlanning = 'Schichtplanung';
+  readonly paystub = 'Gehaltsabrechnung';
+  readonly sendMessages = 'Nachrichten senden';
+  readonly manualPresence = 'Manuelle Anwesenheit';
+  readonly myDocuments = 'Meine Dokumente';
+  readonly qr_code_clock_in = 'Einstempeln mit QR-Code';
+  readonly activity_in_poi = 'Aktivität im POI';
+  readonly invalid_card_error = 'Fehler!\nUngültiger Ausweis';
+  readonly velantor_requires_access_to_location = 'Die Anwendung benötigt Zugriff auf den Gerätestandort';
+  readonly your_current_location_isn_t_near_the_registered_location =
+    'Ihr aktueller Standort befindet sich nicht in der Nähe des registrierten Standorts.';
+
+  readonly clock_in = 'Einstempeln';
+  readonly clock_out = 'Ausstempeln';
+  readonly clock_out_time = 'Ausstempelzeit:';
+  readonly confirm_clock_out_time_date = 'Bestätigen Sie Uhrzeit und Datum des Ausstempelns:';
+  readonly time_cannot_be_before_clock_in = 'Die Ausstempelzeit darf nicht vor der Einstempelzeit liegen';
+  readonly time_cannot_be_in_future = 'Achtung! Das Datum darf nicht in der Zukunft liegen';
+  readonly today_you_are_in_vacation = 'Sie sind heute im Urlaub. Möchten Sie sich wirklich einstempeln?';
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'Die mobile Zeiterfassung ist nur mit GPS-Koordinaten möglich.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'Die mobile Zeiterfassung ist nur an Points of Interest und mit GPS-Koordinaten möglich.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'Die mobile Zeiterfassung ist nur an bestimmten Points of Interest und mit GPS-Koordinaten möglich.';
+  readonly no_mobile_clock_in =
+    'Fehler! Die Option für mobiles Einstempeln ist nicht aktiviert. Bitte wenden Sie sich an die zuständigen Personen in Ihrem Unternehmen!';
+  readonly failed_to_load_mobile_settings = 'Mobile Einstellungen konnten nicht geladen werden';
+  readonly failed_to_load_locations = 'Standorte konnten nicht geladen werden';
+  readonly failed_to_load_available_locations = 'Verfügbare Standorte konnten nicht geladen werden';
+
+  readonly enter_poi = 'POI betreten';
+  readonly exit_poi = 'POI verlassen';
+  readonly confirm_poi_presence = 'Anwesenheit im POI bestätigen';
+  readonly please_select_poi_to_confirm_presence =
+    'Bitte wählen Sie einen POI aus, um die Anwesenheit zu bestätigen.';
+  readonly you_entered_the_location = 'Sie haben den Standort betreten';
+  readonly show_map = 'Karte anzeigen';
+  readonly your_location = 'Ihr Standort';
+  readonly add_comment = 'Kommentar hinzufügen';
+  readonly upload_documents = 'Dokumente hochladen';
+  readonly did_you_stop_working = 'Haben Sie die Arbeit beendet?';
+  readonly confirm_attendence = 'Anwesenheit bestätigen';
+  readonly in_this_moment_you_are_not_at_the_location =
+    'Sie befinden sich derzeit nicht am ausgewählten Standort. Bitte geben Sie die Uhrzeit ein, zu der Sie ihn verlassen haben.';
+  readonly location_entered = 'Standort betreten:';
+  readonly location_exited = 'Standort verlassen:';
+  readonly add_poi = 'Standort hinzufügen (POI)';
+  readonly poi_name = 'Name des Point of Interest (POI)';
+  readonly name = 'Name';
+  readonly latitude = 'Breitengrad';
+  readonly longitude = 'Längengrad';
+  readonly missing_gps_coordinates = 'GPS-Koordinaten fehlen';
+
+  readonly document = 'Dokument';
+  readonly upload_document = 'Dokument hochladen';
+  readonly upload_document_here = 'Dokument hier hochladen';
+  readonly upload_documents_offline = 'Wählen Sie Dokumente zum späteren Hochladen aus.';
+  readonly offline_file_upload_later =
+    'Möchten Sie Dateien hinzufügen, die hochgeladen werden, sobald die Verbindung wiederhergestellt ist?';
+  readonly no_uploaded_files = 'Es gibt keine hochgeladenen Dateien';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Legen Sie den Authentifizierungsabstand zwischen Smartphone und Stempelgerät fest.';
+  readonly standard_distance = 'Standardabstand';
+  readonly increased_distance = 'Erhöhter Abstand';
+
+  readonly read_and_accept_terms = 'Bedingungen lesen und akzeptieren';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `Die Anwesenheit in ${name} wurde ${count} Mal bestätigt`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `Der Standort ${name} stimmt nicht mit Ihren Koordinaten überein.\nWenn Sie die Aktion "Standort betreten" trotzdem fortsetzen möchten, bestätigen Sie bitte.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `Der Standort ${name} stimmt nicht mit Ihren Koordinaten überein.\nWenn Sie die Aktion "Standort verlassen" trotzdem fortsetzen möchten, bestätigen Sie bitte.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `Der Standort ${name} existiert bereits`;
+  }
+
+  // German is the one language with text after the date.
+  conflict_time_must_be_before(date: string): string {
+    return `Achtung! Das Datum darf nicht nach ${date} liegen`;
+  }
+
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} Vorgang wartet auf die Übertragung`,
+      other: (n) => `${n} Vorgänge warten auf die Übertragung`,
+    });
+  }
+}

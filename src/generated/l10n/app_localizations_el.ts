@@ -1,0 +1,142 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** Greek texts (formal plural). Questions end with the Greek question mark ";". */
+export class AppLocalizationsEl extends AppLocalizations {
+  readonly localeName = 'el';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Ακύρωση';
+  readonly confirm = 'Επιβεβαίωση';
+  readonly yes = 'Ναι';
+  readonly no = 'Όχι';
+  readonly save = 'Αποθήκευση';
+  readonly delete = 'Διαγραφή';
+  readonly download = 'Λήψη';
+  readonly accept = 'Αποδοχή';
+  readonly reject = 'Απόρριψη';
+  readonly please_wait = 'Παρακαλώ περιμένετε';
+  readonly internal_error = 'Εσωτερικό σφάλμα';
+  readonly operation_failed = 'Η λειτουργία απέτυχε';
+  readonly no_internet = 'Δεν υπάρχει σύνδεση στο διαδίκτυο';
+  readonly event_added_to_offline_queue =
+    'Δεν υπάρχει διαθέσιμο διαδίκτυο – το μήνυμα θα σταλεί μόλις είναι δυνατό.';
+  readonly config = 'Διαμόρφωση';
+
+  readonly login = 'Σύνδεση';
+  readonly username = 'Email / Τηλέφωνο';
+  readonly password = 'Κωδικός πρόσβασης';
+  readonly show_password = 'Εμφάνιση κωδικού πρόσβασης';
+  readonly forgot_password = 'Ξεχάσατε τον κωδικό; Πατήστε εδώ για να τον επαναφέρετε!';
+  readonly login_failed = 'Η σύνδεση απέτυχε';
+  readonly login_offline = 'Θέλετε να συνδεθείτε σε λειτουργία εκτός σύνδεσης;';
+  readonly invalid_username_or_password = 'Μη έγκυρο email / τηλέφωνο ή κωδικός πρόσβασης';
+  readonly log_out = 'Αποσύνδεση';
+  readonly change_password = 'Αλλαγή κωδικού πρόσβασης';
+
+  readonly employeePortal = 'Πύλη εργαζομένου';
+  readonly managerPortal = 'Πύλη διευθυντή';
+  readonly attendanceSheet = 'Φύλλο παρουσιών';
+  readonly certificates = 'Βεβαιώσεις';
+  readonly leavesApprovals = 'Εγκρίσεις απουσιών';
+  readonly vacationsApprovals = 'Εγκρίσεις αδειών';
+  readonly vacations = 'Άδειες';
+  readonly mySchedule = 'Το πρόγραμμά μου';
+  readonly shiftsPlanning = 'Προγραμματισμός βαρδιών';
+  readonly paystub = 'Εκκαθαριστικό μισθοδοσίας';
+  readonly sendMessages = 'Αποστολή μηνυμάτων';
+  readonly manualPresence = 'Χειροκίνητη παρουσία';
+  readonly myDocuments = 'Τα έγγραφά μου';
+  readonly qr_code_clock_in = 'Καταγραφή προσέλευσης με κωδικό QR';
+  readonly activity_in_poi = 'Δραστηριότητα στο POI';
+  readonly invalid_card_error = 'Σφάλμα!\nΜη έγκυρη κάρτα ταυτοποίησης';
+  readonly velantor_requires_access_to_location =
+    'Η εφαρμογή χρειάζεται πρόσβαση στην τοποθεσία της συσκευής';
+  readonly your_current_location_isn_t_near_the_registered_location =
+    'Η τρέχουσα τοποθεσία σας δεν είναι κοντά στην καταχωρισμένη τοποθεσία.';
+
+  readonly clock_in = 'Προσέλευση';
+  readonly clock_out = 'Αποχώρηση';
+  readonly clock_out_time = 'Ώρα αποχώρησης:';
+  readonly confirm_clock_out_time_date = 'Επιβεβαιώστε την ώρα και την ημερομηνία αποχώρησης:';
+  readonly time_cannot_be_before_clock_in =
+    'Η ώρα αποχώρησης δεν μπορεί να είναι πριν από την ώρα προσέλευσης';
+  readonly time_cannot_be_in_future = 'Προσοχή! Η ημερομηνία δεν μπορεί να είναι στο μέλλον';
+  readonly today_you_are_in_vacation =
+    'Σήμερα είστε σε άδεια. Είστε βέβαιοι ότι θέλετε να καταγράψετε προσέλευση;';
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'Η καταγραφή παρουσίας από κινητό είναι διαθέσιμη μόνο με συντεταγμένες GPS.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'Η καταγραφή παρουσίας από κινητό είναι διαθέσιμη μόνο σε σημεία ενδιαφέροντος και με συντεταγμένες GPS.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'Η καταγραφή παρουσίας από κινητό είναι διαθέσιμη μόνο σε ορισμένα σημεία ενδιαφέροντος και με συντεταγμένες GPS.';
+  readonly no_mobile_clock_in =
+    'Σφάλμα! Η επιλογή καταγραφής προσέλευσης από κινητό δεν είναι ενεργή. Επικοινωνήστε με τους υπεύθυνους της εταιρείας σας!';
+  readonly failed_to_load_mobile_settings = 'Αποτυχία φόρτωσης των ρυθμίσεων κινητού';
+  readonly failed_to_load_locations = 'Αποτυχία φόρτωσης τοποθεσιών';
+  readonly failed_to_load_available_locations = 'Αποτυχία φόρτωσης διαθέσιμων τοποθεσιών';
+
+  readonly enter_poi = 'Είσοδος στο POI';
+  readonly exit_poi = 'Έξοδος από το POI';
+  readonly confirm_poi_presence = 'Επιβεβαίωση παρουσίας στο POI';
+  readonly please_select_poi_to_confirm_presence = 'Επιλέξτε ένα POI για να επιβεβαιώσετε την παρουσία.';
+  readonly you_entered_the_location = 'Εισήλθατε στην τοποθεσία';
+  readonly show_map = 'Εμφάνιση χάρτη';
+  readonly your_location = 'Η τοποθεσία σας';
+  readonly add_comment = 'Προσθήκη σχολίου';
+  readonly upload_documents = 'Μεταφόρτωση εγγράφων';
+  readonly did_you_stop_working = 'Σταματήσατε την εργασία;';
+  readonly confirm_attendence = 'Επιβεβαίωση παρουσίας';
+  readonly in_this_moment_you_are_not_at_the_location =
+    'Αυτή τη στιγμή δεν βρίσκεστε στην επιλεγμένη τοποθεσία. Εισαγάγετε την ώρα κατά την οποία αποχωρήσατε.';
+  readonly location_entered = 'Είσοδος στην τοποθεσία:';
+  readonly location_exited = 'Έξοδος από την τοποθεσία:';
+  readonly add_poi = 'Προσθήκη τοποθεσίας (POI)';
+  readonly poi_name = 'Όνομα σημείου ενδιαφέροντος (POI)';
+  readonly name = 'Όνομα';
+  readonly latitude = 'Γεωγραφικό πλάτος';
+  readonly longitude = 'Γεωγραφικό μήκος';
+  readonly missing_gps_coordinates = 'Λείπουν οι συντεταγμένες GPS';
+
+  readonly document = 'Έγγραφο';
+  readonly upload_document = 'Μεταφόρτωση εγγράφου';
+  readonly upload_document_here = 'Μεταφόρτωση εγγράφου εδώ';
+  readonly upload_documents_offline = 'Επιλέξτε έγγραφα για μεταγενέστερη μεταφόρτωση.';
+  readonly offline_file_upload_later =
+    'Θέλετε να προσθέσετε αρχεία για μεταφόρτωση όταν αποκατασταθεί η σύνδεση;';
+  readonly no_uploaded_files = 'Δεν υπάρχουν μεταφορτωμένα αρχεία';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Ορίστε την απόσταση ταυτοποίησης μεταξύ smartphone και συσκευής καταγραφής παρουσίας.';
+  readonly standard_distance = 'Τυπική απόσταση';
+  readonly increased_distance = 'Αυξημένη απόσταση';
+
+  readonly read_and_accept_terms = 'Διαβάστε και αποδεχτείτε τους όρους';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `Η παρουσία στο ${name} έχει επιβεβαιωθεί ${count} φορές`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `Η τοποθεσία ${name} δεν συμφωνεί με τις συντεταγμένες σας.\nΕάν θέλετε να συνεχίσετε την ενέργεια "Είσοδος στην τοποθεσία", παρακαλώ επιβεβαιώστε.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `Η τοποθεσία ${name} δεν συμφωνεί με τις συντεταγμένες σας.\nΕάν θέλετε να συνεχίσετε την ενέργεια "Έξοδος από την τοποθεσία", παρακαλώ επιβεβαιώστε.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `Η τοποθεσία ${name} υπάρχει ήδη`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Προσοχή! Η ημερομηνία δεν μπορεί να είναι μετά τις ${date}`;
+  }
+
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} ενέργεια αναμένει αποστολή`,
+      other: (n) => `${n} ενέργειες αναμένουν αποστολή`,
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** English texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Cancel';
+  readonly confirm = 'Confirm';
+  readonly yes = 'Yes';
+  readonly no = 'No';
+  readonly save = 'Save';
+  readonly delete = 'Delete';
+  readonly download = 'Download';
+  readonly accept = 'Accept';
+  readonly reject = 'Reject';
+  readonly please_wait = 'Please wait';
+  readonly internal_error = 'Internal error';
+  readonly operation_failed = 'Operation failed';
+  readonly no_internet = 'No internet connection';
+  readonly event_added_to_offline_queue = 'No internet available - the message will be sent when possible.';
+  readonly config = 'Config';
+
+  readonly login = 'Login';
+  readonly username = 'Email / Phone';
+  readonly password = 'Password';
+  readonly show_password = 'Show password';
+  readonly forgot_password = 'Forgot password? Click here to reset it!';
+  readonly login_failed = 'Login failed';
+  readonly login_offline = 'Do you wish to authenticate in offline mode?';
+  readonly invalid_username_or_password = 'Invalid email / phone or password';
+  readonly log_out = 'Log out';
+  readonly change_password = 'Change password';
+
+  readonly employeePortal = 'Employee Portal';
+  readonly managerPortal = 'Manager Portal';
+  readonly attendanceSheet = 'Attendance Sheet';
+  readonly certificates = 'Certificates';
+  readonly leavesApprovals = 'Leave Approvals';
+  readonly vacationsApprovals = 'Vacation Approvals';
+  readonly vacations = 'Vacations';
+  readonly mySchedule = 'My Schedule';
+  readonly shiftsPlanning = 'Shifts Planning';
+  readonly paystub = 'Pay Slip';
+  readonly sendMessages = 'Send Messages';
+  readonly manualPresence = 'Manual Presence';
+  readonly myDocuments = 'My Documents';
+  readonly qr_code_clock_in = 'QR Code clock in';
+  readonly activity_in_poi = 'Activity in POI';
+  readonly invalid_card_error = 'Error!\nInvalid ID card';
+  readonly velantor_requires_access_to_location = 'The application requires access to the device location';
+  readonly your_current_location_isn_t_near_the_registered_location =
+    "Your current location isn't near the registered location.";
+
+  readonly clock_in = 'Clock in';
+  readonly clock_out = 'Clock out';
+  readonly clock_out_time = 'Clock out time:';
+  readonly confirm_clock_out_time_date = 'Confirm clock out time and date:';
+  readonly time_cannot_be_before_clock_in = 'Clock out time cannot be before clock in time';
+  readonly time_cannot_be_in_future = 'Atention! The date cannot be in the future';
+  readonly today_you_are_in_vacation = 'Today you are in vacation. Are you sure you want to attend?';
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'Mobile attendance is available only with GPS coordinates.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'Mobile attendance is available only in points of interest and with GPS coordinates.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'Mobile attendance is available only in some points of interest and with GPS coordinates.';
+  readonly no_mobile_clock_in =
+    'Error! The option for mobile clock in is not active. Please contact the relevant personel in your company!';
+  readonly failed_to_load_mobile_settings = 'Failed to load mobile settings';
+  readonly failed_to_load_locations = 'Failed to load locations';
+  readonly failed_to_load_available_locations = 'Failed to load available locations';
+
+  readonly enter_poi = 'Enter POI';
+  readonly exit_poi = 'Exit POI';
+  readonly confirm_poi_presence = 'Confirm POI presence';
+  readonly please_select_poi_to_confirm_presence = 'Please select a POI to confirm presence.';
+  readonly you_entered_the_location = 'You entered the location';
+  readonly show_map = 'Show map';
+  readonly your_location = 'Your location';
+  readonly add_comment = 'Add comment';
+  readonly upload_documents = 'Upload documents';
+  readonly did_you_stop_working = 'Did you stop working?';
+  readonly confirm_attendence = 'Confirm attendance';
+  readonly in_this_moment_you_are_not_at_the_location =
+    'In this moment you are not in the selected location. Please enter the time at which you left.';
+  readonly location_entered = 'Enter location:';
+  readonly location_exited = 'Exit location:';
+  readonly add_poi = 'Add location (POI)';
+  readonly poi_name = 'Point of interest name (POI)';
+  readonly name = 'Name';
+  readonly latitude = 'Latitude';
+  readonly longitude = 'Longitude';
+  readonly missing_gps_coordinates = 'Missing GPS coordinates';
+
+  readonly document = 'Document';
+  readonly upload_document = 'Upload document';
+  readonly upload_document_here = 'Upload document here';
+  readonly upload_documents_offline = 'Select documents for later upload.';
+  readonly offline_file_upload_later =
+    'Do you want to add files for future upload when the connexion is reinitialized?';
+  readonly no_uploaded_files = 'There are no uploaded files';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Set authentication distance between smartphone and clock in/out device.';
+  readonly standard_distance = 'Standard distance';
+  readonly increased_distance = 'Increased distance';
+
+  readonly read_and_accept_terms = 'Read and accept the terms';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `The presence in ${name} has been confirmed ${count} times`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `Location ${name} doesn't match with your coordinates.\nIf you still want to continue the action "Enter location", please confirm.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `Location ${name} doesn't match with your coordinates.\nIf you still want to continue the action "Exit location", please confirm.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `Location ${name} already exists`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Atention! The date cannot be after ${date}`;
+  }
+
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action waiting to be sent`,
+      other: (n) => `${n} actions waiting to be sent`,
+    });
+  }
+}

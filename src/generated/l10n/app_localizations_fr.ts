@@ -1,0 +1,141 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** French texts ("vous"). */
+export class AppLocalizationsFr extends AppLocalizations {
+  readonly localeName = 'fr';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Annuler';
+  readonly confirm = 'Confirmer';
+  readonly yes = 'Oui';
+  readonly no = 'Non';
+  readonly save = 'Enregistrer';
+  readonly delete = 'Supprimer';
+  readonly download = 'Télécharger';
+  readonly accept = 'Accepter';
+  readonly reject = 'Refuser';
+  readonly please_wait = 'Veuillez patienter';
+  readonly internal_error = 'Erreur interne';
+  readonly operation_failed = "Échec de l'opération";
+  readonly no_internet = 'Pas de connexion Internet';
+  readonly event_added_to_offline_queue =
+    'Aucune connexion Internet – le message sera envoyé dès que possible.';
+  readonly config = 'Configuration';
+
+  readonly login = 'Connexion';
+  readonly username = 'E-mail / Téléphone';
+  readonly password = 'Mot de passe';
+  readonly show_password = 'Afficher le mot de passe';
+  readonly forgot_password = 'Mot de passe oublié ? Cliquez ici pour le réinitialiser !';
+  readonly login_failed = 'Échec de la connexion';
+  readonly login_offline = 'Voulez-vous vous authentifier en mode hors ligne ?';
+  readonly invalid_username_or_password = 'E-mail / téléphone ou mot de passe invalide';
+  readonly log_out = 'Se déconnecter';
+  readonly change_password = 'Changer le mot de passe';
+
+  readonly employeePortal = 'Portail employé';
+  readonly managerPortal = 'Portail manager';
+  readonly attendanceSheet = 'Feuille de présence';
+  readonly certificates = 'Attestations';
+  readonly leavesApprovals = 'Approbation des absences';
+  readonly vacationsApprovals = 'Approbation des congés';
+  readonly vacations = 'Congés';
+  readonly mySchedule = 'Mon planning';
+  readonly shiftsPlanning = 'Planification des équipes';
+  readonly paystub = 'Bulletin de paie';
+  readonly sendMessages = 'Envoyer des messages';
+  readonly manualPresence = 'Présence manuelle';
+  readonly myDocuments = 'Mes documents';
+  readonly qr_code_clock_in = 'Pointage par code QR';
+  readonly activity_in_poi = 'Activité dans le POI';
+  readonly invalid_card_error = "Erreur !\nCarte d'identification invalide";
+  readonly velantor_requires_access_to_location = "L'application nécessite l'accès à la position de l'appareil";
+  readonly your_current_location_isn_t_near_the_registered_location =
+    "Votre position actuelle n'est pas proche de l'emplacement enregistré.";
+
+  readonly clock_in = "Pointer l'entrée";
+  readonly clock_out = 'Pointer la sortie';
+  readonly clock_out_time = 'Heure de sortie :';
+  readonly confirm_clock_out_time_date = "Confirmez l'heure et la date de sortie :";
+  readonly time_cannot_be_before_clock_in = "L'heure de sortie ne peut pas être antérieure à l'heure d'entrée";
+  readonly time_cannot_be_in_future = 'Attention ! La date ne peut pas être dans le futur';
+  readonly today_you_are_in_vacation =
+    "Aujourd'hui, vous êtes en congé. Êtes-vous sûr de vouloir pointer votre entrée ?";
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    "Le pointage mobile n'est disponible qu'avec des coordonnées GPS.";
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    "Le pointage mobile n'est disponible que dans les points d'intérêt et avec des coordonnées GPS.";
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    "Le pointage mobile n'est disponible que dans certains points d'intérêt et avec des coordonnées GPS.";
+  readonly no_mobile_clock_in =
+    "Erreur ! L'option de pointage mobile n'est pas activée. Veuillez contacter les personnes responsables dans votre entreprise !";
+  readonly failed_to_load_mobile_settings = 'Échec du chargement des paramètres mobiles';
+  readonly failed_to_load_locations = 'Échec du chargement des emplacements';
+  readonly failed_to_load_available_locations = 'Échec du chargement des emplacements disponibles';
+
+  readonly enter_poi = 'Entrer dans le POI';
+  readonly exit_poi = 'Sortir du POI';
+  readonly confirm_poi_presence = 'Confirmer la présence dans le POI';
+  readonly please_select_poi_to_confirm_presence = 'Veuillez sélectionner un POI pour confirmer la présence.';
+  readonly you_entered_the_location = "Vous êtes entré dans l'emplacement";
+  readonly show_map = 'Afficher la carte';
+  readonly your_location = 'Votre position';
+  readonly add_comment = 'Ajouter un commentaire';
+  readonly upload_documents = 'Importer des documents';
+  readonly did_you_stop_working = 'Avez-vous terminé le travail ?';
+  readonly confirm_attendence = 'Confirmer la présence';
+  readonly in_this_moment_you_are_not_at_the_location =
+    "En ce moment, vous n'êtes pas dans l'emplacement sélectionné. Veuillez saisir l'heure à laquelle vous l'avez quitté.";
+  readonly location_entered = "Entrer dans l'emplacement :";
+  readonly location_exited = "Sortir de l'emplacement :";
+  readonly add_poi = 'Ajouter un emplacement (POI)';
+  readonly poi_name = "Nom du point d'intérêt (POI)";
+  readonly name = 'Nom';
+  readonly latitude = 'Latitude';
+  readonly longitude = 'Longitude';
+  readonly missing_gps_coordinates = 'Coordonnées GPS manquantes';
+
+  readonly document = 'Document';
+  readonly upload_document = 'Importer un document';
+  readonly upload_document_here = 'Importer un document ici';
+  readonly upload_documents_offline = 'Sélectionnez des documents à importer plus tard.';
+  readonly offline_file_upload_later =
+    'Voulez-vous ajouter des fichiers à importer lorsque la connexion sera rétablie ?';
+  readonly no_uploaded_files = "Il n'y a aucun fichier importé";
+
+  readonly set_auth_distance_between_phone_and_device =
+    "Définissez la distance d'authentification entre le smartphone et la pointeuse.";
+  readonly standard_distance = 'Distance standard';
+  readonly increased_distance = 'Distance augmentée';
+
+  readonly read_and_accept_terms = 'Lire et accepter les conditions';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `La présence à ${name} a été confirmée ${count} fois`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `L'emplacement ${name} ne correspond pas à vos coordonnées.\nSi vous souhaitez tout de même poursuivre l'action "Entrer dans l'emplacement", veuillez confirmer.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `L'emplacement ${name} ne correspond pas à vos coordonnées.\nSi vous souhaitez tout de même poursuivre l'action "Sortir de l'emplacement", veuillez confirmer.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `L'emplacement ${name} existe déjà`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Attention ! La date ne peut pas être postérieure à ${date}`;
+  }
+
+  // "one" covers 0 and 1 in French.
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action en attente d'envoi`,
+      other: (n) => `${n} actions en attente d'envoi`,
+    });
+  }
+}

@@ -1,0 +1,141 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** Hungarian texts (formal "Ön"). */
+export class AppLocalizationsHu extends AppLocalizations {
+  readonly localeName = 'hu';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Mégse';
+  readonly confirm = 'Megerősítés';
+  readonly yes = 'Igen';
+  readonly no = 'Nem';
+  readonly save = 'Mentés';
+  readonly delete = 'Törlés';
+  readonly download = 'Letöltés';
+  readonly accept = 'Elfogadás';
+  readonly reject = 'Elutasítás';
+  readonly please_wait = 'Kérjük, várjon';
+  readonly internal_error = 'Belső hiba';
+  readonly operation_failed = 'A művelet sikertelen';
+  readonly no_internet = 'Nincs internetkapcsolat';
+  readonly event_added_to_offline_queue =
+    'Nincs elérhető internet – az üzenetet elküldjük, amint lehetséges.';
+  readonly config = 'Konfiguráció';
+
+  readonly login = 'Bejelentkezés';
+  readonly username = 'E-mail / Telefon';
+  readonly password = 'Jelszó';
+  readonly show_password = 'Jelszó megjelenítése';
+  readonly forgot_password = 'Elfelejtette a jelszavát? Kattintson ide a visszaállításához!';
+  readonly login_failed = 'Sikertelen bejelentkezés';
+  readonly login_offline = 'Szeretne offline módban bejelentkezni?';
+  readonly invalid_username_or_password = 'Érvénytelen e-mail / telefonszám vagy jelszó';
+  readonly log_out = 'Kijelentkezés';
+  readonly change_password = 'Jelszó módosítása';
+
+  readonly employeePortal = 'Munkavállalói portál';
+  readonly managerPortal = 'Vezetői portál';
+  readonly attendanceSheet = 'Jelenléti ív';
+  readonly certificates = 'Igazolások';
+  readonly leavesApprovals = 'Távollétek jóváhagyása';
+  readonly vacationsApprovals = 'Szabadságok jóváhagyása';
+  readonly vacations = 'Szabadságok';
+  readonly mySchedule = 'Beosztásom';
+  readonly shiftsPlanning = 'Műszaktervezés';
+  readonly paystub = 'Bérjegyzék';
+  readonly sendMessages = 'Üzenetek küldése';
+  readonly manualPresence = 'Kézi jelenlét';
+  readonly myDocuments = 'Dokumentumaim';
+  readonly qr_code_clock_in = 'Érkezés rögzítése QR-kóddal';
+  readonly activity_in_poi = 'Tevékenység a POI-ban';
+  readonly invalid_card_error = 'Hiba!\nÉrvénytelen azonosítókártya';
+  readonly velantor_requires_access_to_location =
+    'Az alkalmazásnak hozzáférésre van szüksége az eszköz helyadataihoz';
+  readonly your_current_location_isn_t_near_the_registered_location =
+    'Jelenlegi tartózkodási helye nincs a regisztrált helyszín közelében.';
+
+  readonly clock_in = 'Érkezés';
+  readonly clock_out = 'Távozás';
+  readonly clock_out_time = 'Távozás ideje:';
+  readonly confirm_clock_out_time_date = 'Erősítse meg a távozás idejét és dátumát:';
+  readonly time_cannot_be_before_clock_in = 'A távozás ideje nem lehet korábbi az érkezés idejénél';
+  readonly time_cannot_be_in_future = 'Figyelem! A dátum nem lehet a jövőben';
+  readonly today_you_are_in_vacation = 'Ma szabadságon van. Biztosan rögzíti az érkezését?';
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'A mobil jelenlétrögzítés csak GPS-koordinátákkal érhető el.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'A mobil jelenlétrögzítés csak érdekes pontokon és GPS-koordinátákkal érhető el.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'A mobil jelenlétrögzítés csak bizonyos érdekes pontokon és GPS-koordinátákkal érhető el.';
+  readonly no_mobile_clock_in =
+    'Hiba! A mobil érkezésrögzítés lehetősége nincs bekapcsolva. Kérjük, forduljon a vállalatánál illetékes személyekhez!';
+  readonly failed_to_load_mobile_settings = 'Nem sikerült betölteni a mobilbeállításokat';
+  readonly failed_to_load_locations = 'Nem sikerült betölteni a helyszíneket';
+  readonly failed_to_load_available_locations = 'Nem sikerült betölteni az elérhető helyszíneket';
+
+  readonly enter_poi = 'Belépés a POI-ba';
+  readonly exit_poi = 'Kilépés a POI-ból';
+  readonly confirm_poi_presence = 'Jelenlét megerősítése a POI-ban';
+  readonly please_select_poi_to_confirm_presence =
+    'Kérjük, válasszon ki egy POI-t a jelenlét megerősítéséhez.';
+  readonly you_entered_the_location = 'Belépett a helyszínre';
+  readonly show_map = 'Térkép megjelenítése';
+  readonly your_location = 'Az Ön helyzete';
+  readonly add_comment = 'Megjegyzés hozzáadása';
+  readonly upload_documents = 'Dokumentumok feltöltése';
+  readonly did_you_stop_working = 'Befejezte a munkát?';
+  readonly confirm_attendence = 'Jelenlét megerősítése';
+  readonly in_this_moment_you_are_not_at_the_location =
+    'Jelenleg nem tartózkodik a kiválasztott helyszínen. Kérjük, adja meg az időpontot, amikor elhagyta.';
+  readonly location_entered = 'Belépés a helyszínre:';
+  readonly location_exited = 'Kilépés a helyszínről:';
+  readonly add_poi = 'Helyszín hozzáadása (POI)';
+  readonly poi_name = 'Érdekes pont neve (POI)';
+  readonly name = 'Név';
+  readonly latitude = 'Földrajzi szélesség';
+  readonly longitude = 'Földrajzi hosszúság';
+  readonly missing_gps_coordinates = 'Hiányzó GPS-koordináták';
+
+  readonly document = 'Dokumentum';
+  readonly upload_document = 'Dokumentum feltöltése';
+  readonly upload_document_here = 'Dokumentum feltöltése ide';
+  readonly upload_documents_offline = 'Válasszon ki dokumentumokat későbbi feltöltésre.';
+  readonly offline_file_upload_later =
+    'Szeretne fájlokat hozzáadni, amelyek a kapcsolat helyreállásakor feltöltődnek?';
+  readonly no_uploaded_files = 'Nincsenek feltöltött fájlok';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Állítsa be a hitelesítési távolságot az okostelefon és a jelenléti terminál között.';
+  readonly standard_distance = 'Normál távolság';
+  readonly increased_distance = 'Megnövelt távolság';
+
+  readonly read_and_accept_terms = 'Feltételek elolvasása és elfogadása';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `A(z) ${name} helyszínen ${count} alkalommal igazolta a jelenlétét`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `A(z) ${name} helyszín nem egyezik a koordinátáival.\nHa mégis folytatni szeretné a "Belépés a helyszínre" műveletet, kérjük, erősítse meg.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `A(z) ${name} helyszín nem egyezik a koordinátáival.\nHa mégis folytatni szeretné a "Kilépés a helyszínről" műveletet, kérjük, erősítse meg.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `A(z) ${name} helyszín már létezik`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Figyelem! A dátum nem lehet későbbi, mint ${date}`;
+  }
+
+  // Hungarian keeps the noun singular after a number, so one form serves every count.
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      other: (n) => `${n} művelet küldésre vár`,
+    });
+  }
+}

@@ -1,0 +1,140 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** Italian texts (informal "tu", as in the location texts). */
+export class AppLocalizationsIt extends AppLocalizations {
+  readonly localeName = 'it';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Annulla';
+  readonly confirm = 'Conferma';
+  readonly yes = 'Sì';
+  readonly no = 'No';
+  readonly save = 'Salva';
+  readonly delete = 'Elimina';
+  readonly download = 'Scarica';
+  readonly accept = 'Accetta';
+  readonly reject = 'Rifiuta';
+  readonly please_wait = 'Attendere prego';
+  readonly internal_error = 'Errore interno';
+  readonly operation_failed = 'Operazione non riuscita';
+  readonly no_internet = 'Nessuna connessione Internet';
+  readonly event_added_to_offline_queue =
+    'Internet non disponibile – il messaggio verrà inviato appena possibile.';
+  readonly config = 'Configurazione';
+
+  readonly login = 'Accedi';
+  readonly username = 'Email / Telefono';
+  readonly password = 'Password';
+  readonly show_password = 'Mostra password';
+  readonly forgot_password = 'Password dimenticata? Clicca qui per reimpostarla!';
+  readonly login_failed = 'Accesso non riuscito';
+  readonly login_offline = 'Vuoi accedere in modalità offline?';
+  readonly invalid_username_or_password = 'Email / telefono o password non validi';
+  readonly log_out = 'Esci';
+  readonly change_password = 'Cambia password';
+
+  readonly employeePortal = 'Portale dipendente';
+  readonly managerPortal = 'Portale manager';
+  readonly attendanceSheet = 'Foglio presenze';
+  readonly certificates = 'Certificati';
+  readonly leavesApprovals = 'Approvazione permessi';
+  readonly vacationsApprovals = 'Approvazione ferie';
+  readonly vacations = 'Ferie';
+  readonly mySchedule = 'I miei turni';
+  readonly shiftsPlanning = 'Pianificazione turni';
+  readonly paystub = 'Busta paga';
+  readonly sendMessages = 'Invia messaggi';
+  readonly manualPresence = 'Presenza manuale';
+  readonly myDocuments = 'I miei documenti';
+  readonly qr_code_clock_in = 'Timbratura con codice QR';
+  readonly activity_in_poi = 'Attività nel POI';
+  readonly invalid_card_error = 'Errore!\nTessera identificativa non valida';
+  readonly velantor_requires_access_to_location =
+    "L'applicazione richiede l'accesso alla posizione del dispositivo";
+  readonly your_current_location_isn_t_near_the_registered_location =
+    'La tua posizione attuale non è vicina alla posizione registrata.';
+
+  readonly clock_in = 'Timbra entrata';
+  readonly clock_out = 'Timbra uscita';
+  readonly clock_out_time = 'Ora di uscita:';
+  readonly confirm_clock_out_time_date = 'Conferma ora e data di uscita:';
+  readonly time_cannot_be_before_clock_in = "L'ora di uscita non può essere precedente all'ora di entrata";
+  readonly time_cannot_be_in_future = 'Attenzione! La data non può essere nel futuro';
+  readonly today_you_are_in_vacation = "Oggi sei in ferie. Sei sicuro di voler timbrare l'entrata?";
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'La timbratura mobile è disponibile solo con coordinate GPS.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'La timbratura mobile è disponibile solo nei punti di interesse e con coordinate GPS.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'La timbratura mobile è disponibile solo in alcuni punti di interesse e con coordinate GPS.';
+  readonly no_mobile_clock_in =
+    "Errore! L'opzione di timbratura mobile non è attiva. Contatta il personale responsabile della tua azienda!";
+  readonly failed_to_load_mobile_settings = 'Impossibile caricare le impostazioni mobili';
+  readonly failed_to_load_locations = 'Impossibile caricare le posizioni';
+  readonly failed_to_load_available_locations = 'Impossibile caricare le posizioni disponibili';
+
+  readonly enter_poi = 'Entra nel POI';
+  readonly exit_poi = 'Esci dal POI';
+  readonly confirm_poi_presence = 'Conferma presenza nel POI';
+  readonly please_select_poi_to_confirm_presence = 'Seleziona un POI per confermare la presenza.';
+  readonly you_entered_the_location = 'Sei entrato nella posizione';
+  readonly show_map = 'Mostra mappa';
+  readonly your_location = 'La tua posizione';
+  readonly add_comment = 'Aggiungi commento';
+  readonly upload_documents = 'Carica documenti';
+  readonly did_you_stop_working = 'Hai finito di lavorare?';
+  readonly confirm_attendence = 'Conferma presenza';
+  readonly in_this_moment_you_are_not_at_the_location =
+    "In questo momento non sei nella posizione selezionata. Inserisci l'ora in cui sei uscito.";
+  readonly location_entered = 'Entra nella posizione:';
+  readonly location_exited = 'Esci dalla posizione:';
+  readonly add_poi = 'Aggiungi posizione (POI)';
+  readonly poi_name = 'Nome del punto di interesse (POI)';
+  readonly name = 'Nome';
+  readonly latitude = 'Latitudine';
+  readonly longitude = 'Longitudine';
+  readonly missing_gps_coordinates = 'Coordinate GPS mancanti';
+
+  readonly document = 'Documento';
+  readonly upload_document = 'Carica documento';
+  readonly upload_document_here = 'Carica documento qui';
+  readonly upload_documents_offline = 'Seleziona i documenti da caricare in seguito.';
+  readonly offline_file_upload_later =
+    'Vuoi aggiungere file da caricare quando la connessione sarà ripristinata?';
+  readonly no_uploaded_files = 'Non ci sono file caricati';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Imposta la distanza di autenticazione tra lo smartphone e il dispositivo di timbratura.';
+  readonly standard_distance = 'Distanza standard';
+  readonly increased_distance = 'Distanza aumentata';
+
+  readonly read_and_accept_terms = 'Leggi e accetta i termini';
+
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `La presenza in ${name} è stata confermata ${count} volte`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `La posizione ${name} non corrisponde alle tue coordinate.\nSe desideri comunque continuare l'azione "Entra nella posizione", conferma.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `La posizione ${name} non corrisponde alle tue coordinate.\nSe desideri comunque continuare l'azione "Esci dalla posizione", conferma.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `La posizione ${name} esiste già`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Attenzione! La data non può essere successiva a ${date}`;
+  }
+
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} azione in attesa di invio`,
+      other: (n) => `${n} azioni in attesa di invio`,
+    });
+  }
+}

@@ -1,0 +1,142 @@
+import { AppLocalizations } from './app_localizations';
+import { pluralText } from './plural_text';
+
+/** Slovak texts (formal "vy"). */
+export class AppLocalizationsSk extends AppLocalizations {
+  readonly localeName = 'sk';
+
+  readonly ok = 'OK';
+  readonly cancel = 'Zrušiť';
+  readonly confirm = 'Potvrdiť';
+  readonly yes = 'Áno';
+  readonly no = 'Nie';
+  readonly save = 'Uložiť';
+  readonly delete = 'Odstrániť';
+  readonly download = 'Stiahnuť';
+  readonly accept = 'Prijať';
+  readonly reject = 'Odmietnuť';
+  readonly please_wait = 'Čakajte, prosím';
+  readonly internal_error = 'Interná chyba';
+  readonly operation_failed = 'Operácia zlyhala';
+  readonly no_internet = 'Žiadne pripojenie k internetu';
+  readonly event_added_to_offline_queue =
+    'Internet nie je k dispozícii – správa sa odošle, keď to bude možné.';
+  readonly config = 'Konfigurácia';
+
+  readonly login = 'Prihlásiť';
+  readonly username = 'E-mail / Telefón';
+  readonly password = 'Heslo';
+  readonly show_password = 'Zobraziť heslo';
+  readonly forgot_password = 'Zabudli ste heslo? Kliknite sem a obnovte ho!';
+  readonly login_failed = 'Prihlásenie zlyhalo';
+  readonly login_offline = 'Chcete sa prihlásiť v režime offline?';
+  readonly invalid_username_or_password = 'Neplatný e-mail / telefón alebo heslo';
+  readonly log_out = 'Odhlásiť sa';
+  readonly change_password = 'Zmeniť heslo';
+
+  readonly employeePortal = 'Portál zamestnanca';
+  readonly managerPortal = 'Portál manažéra';
+  readonly attendanceSheet = 'Dochádzkový list';
+  readonly certificates = 'Potvrdenia';
+  readonly leavesApprovals = 'Schvaľovanie voľna';
+  readonly vacationsApprovals = 'Schvaľovanie dovoleniek';
+  readonly vacations = 'Dovolenky';
+  readonly mySchedule = 'Môj rozpis zmien';
+  readonly shiftsPlanning = 'Plánovanie zmien';
+  readonly paystub = 'Výplatná páska';
+  readonly sendMessages = 'Odoslať správy';
+  readonly manualPresence = 'Manuálna dochádzka';
+  readonly myDocuments = 'Moje dokumenty';
+  readonly qr_code_clock_in = 'Príchod pomocou QR kódu';
+  readonly activity_in_poi = 'Aktivita v POI';
+  readonly invalid_card_error = 'Chyba!\nNeplatná identifikačná karta';
+  readonly velantor_requires_access_to_location = 'Aplikácia vyžaduje prístup k polohe zariadenia';
+  readonly your_current_location_isn_t_near_the_registered_location =
+    'Vaša aktuálna poloha nie je v blízkosti registrovanej lokality.';
+
+  readonly clock_in = 'Príchod';
+  readonly clock_out = 'Odchod';
+  readonly clock_out_time = 'Čas odchodu:';
+  readonly confirm_clock_out_time_date = 'Potvrďte čas a dátum odchodu:';
+  readonly time_cannot_be_before_clock_in = 'Čas odchodu nemôže byť skorší ako čas príchodu';
+  readonly time_cannot_be_in_future = 'Pozor! Dátum nesmie byť v budúcnosti';
+  readonly today_you_are_in_vacation = 'Dnes máte dovolenku. Naozaj chcete zaznamenať príchod?';
+  readonly mobile_attendance_is_available_only_with_gps_coordinates =
+    'Mobilná dochádzka je dostupná iba so súradnicami GPS.';
+  readonly mobile_attendance_is_available_only_in_points_of_interest_and_with_gps_coordinates =
+    'Mobilná dochádzka je dostupná iba v bodoch záujmu a so súradnicami GPS.';
+  readonly mobile_attendance_is_available_only_in_some_points_of_interest_and_with_gps_coordinates =
+    'Mobilná dochádzka je dostupná iba v niektorých bodoch záujmu a so súradnicami GPS.';
+  readonly no_mobile_clock_in =
+    'Chyba! Možnosť mobilnej dochádzky nie je aktívna. Obráťte sa, prosím, na zodpovedné osoby vo vašej spoločnosti!';
+  readonly failed_to_load_mobile_settings = 'Nepodarilo sa načítať mobilné nastavenia';
+  readonly failed_to_load_locations = 'Nepodarilo sa načítať lokality';
+  readonly failed_to_load_available_locations = 'Nepodarilo sa načítať dostupné lokality';
+
+  readonly enter_poi = 'Vstup do POI';
+  readonly exit_poi = 'Odchod z POI';
+  readonly confirm_poi_presence = 'Potvrdiť prítomnosť v POI';
+  readonly please_select_poi_to_confirm_presence =
+    'Vyberte, prosím, POI, v ktorom chcete potvrdiť prítomnosť.';
+  readonly you_entered_the_location = 'Vstúpili ste do lokality';
+  readonly show_map = 'Zobraziť mapu';
+  readonly your_location = 'Vaša poloha';
+  readonly add_comment = 'Pridať komentár';
+  readonly upload_documents = 'Nahrať dokumenty';
+  readonly did_you_stop_working = 'Ukončili ste prácu?';
+  readonly confirm_attendence = 'Potvrdiť prítomnosť';
+  readonly in_this_moment_you_are_not_at_the_location =
+    'V tejto chvíli nie ste vo vybranej lokalite. Zadajte, prosím, čas, kedy ste ju opustili.';
+  readonly location_entered = 'Vstup do lokality:';
+  readonly location_exited = 'Odchod z lokality:';
+  readonly add_poi = 'Pridať lokalitu (POI)';
+  readonly poi_name = 'Názov bodu záujmu (POI)';
+  readonly name = 'Názov';
+  readonly latitude = 'Zemepisná šírka';
+  readonly longitude = 'Zemepisná dĺžka';
+  readonly missing_gps_coordinates = 'Chýbajú súradnice GPS';
+
+  readonly document = 'Dokument';
+  readonly upload_document = 'Nahrať dokument';
+  readonly upload_document_here = 'Nahrať dokument sem';
+  readonly upload_documents_offline = 'Vyberte dokumenty na neskoršie nahratie.';
+  readonly offline_file_upload_later = 'Chcete pridať súbory, ktoré sa nahrajú po obnovení pripojenia?';
+  readonly no_uploaded_files = 'Nie sú nahrané žiadne súbory';
+
+  readonly set_auth_distance_between_phone_and_device =
+    'Nastavte vzdialenosť overenia medzi smartfónom a dochádzkovým terminálom.';
+  readonly standard_distance = 'Štandardná vzdialenosť';
+  readonly increased_distance = 'Zvýšená vzdialenosť';
+
+  readonly read_and_accept_terms = 'Prečítať a prijať podmienky';
+
+  // The count is joined to "krát" with a hyphen ("3-krát").
+  the_presence_has_been_confirmed(count: number, name: string): string {
+    return `Prítomnosť v lokalite ${name} bola potvrdená ${count}-krát`;
+  }
+
+  location_doesn_t_match_enter_location(name: string): string {
+    return `Lokalita ${name} nezodpovedá vašim súradniciam.\nAk chcete napriek tomu pokračovať v akcii "Vstup do lokality", potvrďte prosím.`;
+  }
+
+  location_doesn_t_match_exit_location(name: string): string {
+    return `Lokalita ${name} nezodpovedá vašim súradniciam.\nAk chcete napriek tomu pokračovať v akcii "Odchod z lokality", potvrďte prosím.`;
+  }
+
+  location_already_exists(name: string): string {
+    return `Lokalita ${name} už existuje`;
+  }
+
+  conflict_time_must_be_before(date: string): string {
+    return `Pozor! Dátum nesmie byť neskorší ako ${date}`;
+  }
+
+  // Whole numbers: 1, 2-4, and everything else (0, 5+) take different forms.
+  offlineEventsWaiting(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} akcia čaká na odoslanie`,
+      few: (n) => `${n} akcie čakajú na odoslanie`,
+      other: (n) => `${n} akcií čaká na odoslanie`,
+    });
+  }
+}

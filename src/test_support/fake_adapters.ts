@@ -1,0 +1,21 @@
+import type { PlatformAdapters } from '../platform/platform_adapters_type';
+import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
+import { FakeAppVersion, FakeScreenshotBlocker } from '../platform/testing/fake_device';
+import { MemoryKeyValueStore } from '../platform/testing/memory_key_value_store';
+import { MemorySecureStore } from '../platform/testing/memory_secure_store';
+import { SequentialUuid } from '../platform/testing/sequential_uuid';
+
+/** Every device capability as a fake, with the stores kept for inspection. */
+export function fakeAdapters() {
+  const store = new MemoryKeyValueStore();
+  const secureStore = new MemorySecureStore();
+  const adapters = {
+    openKeyValueStore: () => store,
+    openSecureStore: () => secureStore,
+    crashReporter: new FakeCrashReporter(),
+    screenshotBlocker: new FakeScreenshotBlocker(),
+    appVersion: new FakeAppVersion(),
+    uuid: new SequentialUuid(),
+  } satisfies PlatformAdapters;
+  return { adapters, store, secureStore };
+}
