@@ -85,10 +85,15 @@ export class HydratedStorage {
   }
 
   /**
-   * Queues the write of a document. Throws at once, writing nothing, when the document holds
-   * a value JSON cannot represent; failures of the store itself go to onError.
+   * Queues the write of a document. The document is built only when the write runs, so a
+   * burst of changes is converted once; a document holding a value JSON cannot represent is
+   * skipped and reported to onError, like a failure of the stores themselves.
    */
-  write(key: string, document: unknown, onError: (error: unknown) => void): void {
+  write(key: string, buildDocument: () => unknown, onError: (error: unknown) => void): void {
+    this.writeQueue.enqueue(key, { run: () => this.persist(key, buildDocument()), onError });
+  }
+
+  private async persist(key: string, document: unknown): Promise<void> {
     const members = this.secretFields[key] ?? [];
     const secrets: [string, string][] = [];
     let stored = document;
@@ -103,21 +108,16 @@ export class HydratedStorage {
       stored = withoutSecrets;
     }
     const text = toDocumentText(stored);
-    this.writeQueue.enqueue(key, {
-      run: async () => {
-        // Secrets first: the document only loses its copy once the secure store has one.
-        for (const [name, value] of secrets) {
-          if (this.storedSecrets.get(name) === value) continue;
-          if (value === '') await this.secureStore.deleteItem(name);
-          else await this.secureStore.setItem(name, value);
-          this.storedSecrets.set(name, value);
-        }
-        if (this.storedText.get(key) === text) return;
-        this.store.setString(key, text);
-        this.storedText.set(key, text);
-      },
-      onError,
-    });
+    // Secrets first: the document only loses its copy once the secure store has one.
+    for (const [name, value] of secrets) {
+      if (this.storedSecrets.get(name) === value) continue;
+      if (value === '') await this.secureStore.deleteItem(name);
+      else await this.secureStore.setItem(name, value);
+      this.storedSecrets.set(name, value);
+    }
+    if (this.storedText.get(key) === text) return;
+    this.store.setString(key, text);
+    this.storedText.set(key, text);
   }
 
   /** Resolves once every requested write has reached the stores. */

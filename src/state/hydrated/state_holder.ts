@@ -89,15 +89,10 @@ export abstract class StateHolder<S> {
   }
 
   private persist(state: S): void {
-    if (!this.storage || !this.persistence) return;
-    try {
-      this.storage.write(this.persistence.key, this.persistence.toJson(state), (error) =>
-        this.onError(error),
-      );
-    } catch (error) {
-      // The state stays as set in memory; only this write is skipped.
-      this.onError(error);
-    }
+    const { storage, persistence } = this;
+    if (!storage || !persistence) return;
+    // A failed conversion skips only this write; the state stays as set in memory.
+    storage.write(persistence.key, () => persistence.toJson(state), (error) => this.onError(error));
   }
 }
 

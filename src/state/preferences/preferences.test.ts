@@ -118,6 +118,7 @@ describe('persisted holder writes', () => {
     const cyclic: { n: number; self?: unknown } = { n: 2 };
     cyclic.self = cyclic;
     holder.put(cyclic);
+    await settle(storage);
     holder.put({ n: Number.NaN });
     await settle(storage);
     expect(holder.state.n).toBeNaN();

@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH or the PATH; Playwright never downloads a browser of its own. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function simulatorUrl(): string {
+  const url = process.env.E2E_SIMULATOR_URL;
+  if (!url) throw new Error('The end-to-end global setup did not start the simulator');
+  return url;
+}
+
+export interface AppOptions {
+  /** Geolocation granted at this position, or denied when absent. */
+  position?: { latitude: number; longitude: number };
+  locale?: string;
+}
+
+/** A fresh browser profile (empty storage) with the app opened on its first screen. */
+export async function openApp(
+  browser: Browser,
+  options: AppOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: options.locale ?? 'ro-RO',
+    timezoneId: 'Europe/Bucharest',
+    ...(options.position
+      ? { geolocation: { ...options.position, accuracy: 10 }, permissions: ['geolocation'] }
+      : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${simulatorUrl()}/app/`);
+  errorsByPage.set(page, errors);
+  return { context, page };
+}
+
+const errorsByPage = new WeakMap<Page, string[]>();
+
+/** The uncaught errors the page has thrown since it was opened. */
+export function pageErrors(page: Page): string[] {
+  return errorsByPage.get(page) ?? [];
+}
+
+/** Calls the simulator's control API. */
+export async function simulatorControl(pathname: string, init: { method?: string; body?: unknown } = {}) {
+  const response = await fetch(`${simulatorUrl()}/__sim/${pathname}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: init.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!response.ok) throw new Error(`Simulator control ${pathname} answered ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The protocol violations the simulator recorded; tests expect none. */
+export async function recordedViolations(): Promise<unknown[]> {
+  const recorded = (await simulatorControl('recorded')) as { violations: unknown[] };
+  return recorded.violations;
+}
