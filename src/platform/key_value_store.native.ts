@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { STATE_STORE_ID, type KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
+import { STATE_STORE_ID } from './key_value_store_id';
 
 /** MMKV in the application's private files directory (not backed up, not world-readable). */
 export function openKeyValueStore(): KeyValueStore {

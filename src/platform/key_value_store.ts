@@ -7,6 +7,3 @@ export interface KeyValueStore {
   setString(key: string, value: string): void;
   remove(key: string): void;
 }
-
-/** Identifier of the one store of the installation. */
-export const STATE_STORE_ID = 'velantor-state';

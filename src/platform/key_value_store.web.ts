@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { STATE_STORE_ID, type KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
+import { STATE_STORE_ID } from './key_value_store_id';
 
 /** MMKV's browser build keeps its values in localStorage; it takes no encryption key there. */
 export function openKeyValueStore(): KeyValueStore {

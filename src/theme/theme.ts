@@ -1,12 +1,14 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';
 export const primaryColor = '#BBBBC0';
 export const canvasColor = '#FFFFFF';
 
-const roboto = configureFonts({ config: { fontFamily: 'Roboto' } });
+// Browsers without Roboto installed fall back to a sans-serif face rather than their serif default.
+const fontFamily = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto';
+const roboto = configureFonts({ config: { fontFamily } });
 const fonts = {
   ...roboto,
   bodyLarge: { ...roboto.bodyLarge, fontSize: 19, lineHeight: 26 },
