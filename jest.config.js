@@ -14,7 +14,7 @@ module.exports = {
         '<rootDir>/src/*.test.ts',
         '<rootDir>/simulator/**/*.test.ts',
       ],
-      transformIgnorePatterns: ['/node_modules/(?!(luxon|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(luxon|expo/virtual|content-disposition)/)'],
     },
     {
       displayName: 'screens',

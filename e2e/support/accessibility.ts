@@ -17,11 +17,10 @@ interface AxeViolation {
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run();
-    return result.violations;
-  });
+  // A source text, not a function: the test transform would rewrite a function with helpers
+  // that do not exist in the page.
+  const violations = (await page.evaluate('axe.run().then((result) => result.violations)')) as AxeViolation[];
+
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const described = serious.map(
     (v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,

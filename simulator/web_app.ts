@@ -1,0 +1,51 @@
+// The app's web build, served under /app/ on the portal's own origin: the web adapter of the
+// portal view relies on that to reach into the embedded pages.
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+export const MISSING_BUILD_TEXT =
+  'The web build of the app is missing. Run the web export (npx expo export --platform web) and reload this page.\n';
+
+export function registerWebApp(app: FastifyInstance, webRoot: string): void {
+  const root = path.resolve(webRoot);
+  app.register(fastifyStatic, {
+    root,
+    serve: false,
+    suppressWarning: true,
+    setHeaders(reply, filePath) {
+      // The map and PDF workers (.mjs) are loaded as text/javascript; the mime table would
+      // answer application/javascript. Plain scripts get the same, current type.
+      if (/\.m?js$/.test(filePath)) reply.header('content-type', 'text/javascript; charset=utf-8');
+      if (path.basename(filePath) === 'index.html') reply.header('cache-control', 'no-cache');
+    },
+  });
+
+  app.get('/', async (_request, reply) => reply.redirect('/app/'));
+
+  const serve = async (relative: string, reply: FastifyReply) => {
+    if (!isFile(path.join(root, 'index.html'))) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
+    }
+    const target = path.resolve(root, relative);
+    if (target !== root && !target.startsWith(root + path.sep)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    if (relative !== '' && isFile(target)) return reply.sendFile(path.relative(root, target));
+    // Screens are client-side routes: any address without a file extension gets the app.
+    if (path.extname(relative) === '') return reply.sendFile('index.html');
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  };
+
+  app.get('/app', async (_request, reply) => serve('', reply));
+  app.get('/app/*', async (request, reply) => serve((request.params as { '*': string })['*'], reply));
+}
+
+function isFile(filePath: string): boolean {
+  try {
+    return statSync(filePath).isFile();
+  } catch {
+    return false;
+  }
+}
