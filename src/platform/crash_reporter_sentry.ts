@@ -22,6 +22,10 @@ export function createSentryCrashReporter(platformIntegrations: () => unknown[])
         enableLogs: true,
         sendClientReports: false,
         integrations: platformIntegrations() as never,
+        // The SDK's own request breadcrumbs carry full addresses with their queries; requests
+        // are recorded by the HTTP client instead, without queries, headers or bodies.
+        beforeBreadcrumb: (breadcrumb) =>
+          breadcrumb.category === 'fetch' || breadcrumb.category === 'xhr' ? null : breadcrumb,
         beforeSend(event, hint) {
           const report: OutgoingReport & { event: typeof event } = {
             throwable: hint?.originalException ?? undefined,

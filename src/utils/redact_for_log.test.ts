@@ -1,0 +1,16 @@
+import { redactForLog } from './redact_for_log';
+
+describe('redactForLog', () => {
+  test.each([
+    ['a sign-in body', '{"username":"ana@example.com","password":"pw1","tenancyName":null}', '{"username":"ana@example.com","password":"***","tenancyName":null}'],
+    ['a reply with the token', '{"token":"eyJhbGc","userId":5}', '{"token":"***","userId":5}'],
+    ['names in any case, nested and in lists', '{"Login":{"PreviousPassword":"a","AUTHORIZATION":"Bearer b","items":[{"accessToken":"c"}]}}', '{"Login":{"PreviousPassword":"***","AUTHORIZATION":"***","items":[{"accessToken":"***"}]}}'],
+    ['a list body', '[{"tenancyName":"Alpha"}]', '[{"tenancyName":"Alpha"}]'],
+    ['a body cut short', '{"user":"x","password":"p\\"w","token":"abc', '{"user":"x","password":"***","token":"***"'],
+    ['a number or literal', '{"token": 12345, "ok": true}trailing', '{"token": "***", "ok": true}trailing'],
+    ['form fields', 'username=ana&password=pw1&token=t', 'username=ana&password=***&token=***'],
+    ['plain text', 'Internal Server Error', 'Internal Server Error'],
+  ])('%s', (_case, body, expected) => {
+    expect(redactForLog(body)).toBe(expected);
+  });
+});

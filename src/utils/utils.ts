@@ -1,0 +1,17 @@
+import { loadVersion } from './app_version_text';
+import { currentTimeZone, setCurrentTimeZone } from './current_time_zone';
+
+/**
+ * The helper operations that screens reach by one name. Each lives in its own module; this
+ * object only gathers them.
+ */
+export const Utils = {
+  /** The device's IANA zone name, used to show and pick local times. */
+  get currentTimeZone(): string {
+    return currentTimeZone();
+  },
+  set currentTimeZone(name: string) {
+    setCurrentTimeZone(name);
+  },
+  loadVersion,
+};
