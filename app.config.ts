@@ -48,5 +48,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     baseUrl: '/app',
   },
   plugins: ['expo-secure-store', 'expo-localization', 'expo-status-bar', '@sentry/react-native'],
-  extra: { deploymentSettings },
+  extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
 });

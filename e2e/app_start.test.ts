@@ -3,6 +3,8 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { launchBrowser, openApp, pageErrors, recordedViolations } from './support/browser';
 
+const STORE_PREFIX = 'velantor-state\\';
+
 describe('the web build', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -12,20 +14,29 @@ describe('the web build', () => {
     await browser.close();
   });
 
-  test('starts on its first screen with the default language stored', async () => {
-    const { context, page } = await openApp(browser, { position: { latitude: 44.4268, longitude: 26.1025 } });
-    await page.getByTestId('placeholder.page').waitFor();
+  // The loader records the version only when its permission check succeeds.
+  test.each([
+    ['granted', { latitude: 44.4268, longitude: 26.1025 }, '1.0.0+1'],
+    ['denied', undefined, ''],
+  ])('starts and reaches the sign-in route with geolocation %s', async (_name, position, version) => {
+    const { context, page } = await openApp(browser, { position });
+    await page.getByTestId('placeholder_route.page').waitFor();
+    expect(await page.getByTestId('placeholder_route.route').textContent()).toContain('/login');
     await expectAccessible(page);
-    const stored = await page.evaluate(() => Object.keys(window.localStorage).join(' '));
-    expect(stored).toContain('LanguageCubit');
+
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(JSON.parse(stored[`${STORE_PREFIX}LanguageCubit`])).toEqual({ value: 'ro' });
+    const login = JSON.parse(stored[`${STORE_PREFIX}LoginBloc`]);
+    expect(login.appVersion).toBe(version);
+    expect(login).toMatchObject({ password: '', previousPassword: '', token: '' });
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
 
   test('keeps its stored language across a reload', async () => {
     const { context, page } = await openApp(browser);
-    await page.getByTestId('placeholder.page').waitFor();
-    await page.evaluate(() => window.localStorage.setItem('velantor-state\\LanguageCubit', '{"value":"de"}'));
+    await page.getByTestId('placeholder_route.page').waitFor();
+    await page.evaluate((key) => window.localStorage.setItem(key, '{"value":"de"}'), `${STORE_PREFIX}LanguageCubit`);
     await page.reload();
     await page.getByText('Bitte warten').waitFor();
     await context.close();

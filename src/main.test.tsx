@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readSettings } from './config/settings';
 import { main, MyApp } from './main';
 import { HolderRegistry } from './root/holder_registry';
+import { historyNames } from './root/navigation';
 import { fakeAdapters } from './test_support/fake_adapters';
 import { TimeoutError } from './utils/http_errors';
+import { captureLog } from './utils/log';
 
 const settings = { ...readSettings({}, undefined), crashReportDsn: 'https://key@reports.example.com/1' };
 
@@ -54,16 +56,22 @@ describe('main', () => {
 });
 
 describe('MyApp', () => {
-  test('rebuilds in the new language when the language holder changes', async () => {
+  test('rebuilds in the new language when the language holder changes, on the same screen', async () => {
     const { adapters } = fakeAdapters();
     const services = await main({ adapters, settings });
     const holders = new HolderRegistry(services);
+    const log = captureLog();
     render(<MyApp services={services} holders={holders} />);
-    expect(screen.getByTestId('placeholder.language')).toHaveTextContent('ro');
-    expect(screen.getByTestId('placeholder.text')).toHaveTextContent('Va rugam asteptati.');
+    expect(screen.getByTestId('loader.spinner')).toHaveAccessibleName('Va rugam asteptati.');
+    await waitFor(() => expect(historyNames()).toEqual(['/login']));
+    expect(screen.getByTestId('placeholder_route.text')).toHaveTextContent('Va rugam asteptati.');
+
     await act(async () => holders.languageCubit.set('de'));
-    expect(screen.getByTestId('placeholder.language')).toHaveTextContent('de');
-    expect(screen.getByTestId('placeholder.text')).toHaveTextContent('Bitte warten');
+    expect(screen.getByTestId('placeholder_route.text')).toHaveTextContent('Bitte warten');
+    // The navigator kept its history: the loader did not come back.
+    expect(historyNames()).toEqual(['/login']);
+    expect(screen.queryByTestId('loader.page')).toBeNull();
+    log.stop();
   });
 
   test('the registry hands out one instance of each holder', async () => {

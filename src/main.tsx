@@ -8,9 +8,9 @@ import { LocalizationsProvider } from './root/localizations';
 import { HolderRegistry } from './root/holder_registry';
 import { getSettings, type Settings } from './config/settings';
 import { _filterNetworkErrors } from './crash_report_filter';
-import { PlaceholderPage } from './pages/placeholder_page';
 import { systemClock, type Clock } from './platform/clock';
 import type { PlatformAdapters } from './platform/platform_adapters_type';
+import { RootNavigator } from './route_generator';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
@@ -55,6 +55,9 @@ export async function main(options: StartOptions): Promise<AppServices> {
     crashReporter,
     appVersion: adapters.appVersion,
     storage,
+    locationService: adapters.locationService,
+    bluetoothAdvertisePermission: adapters.bluetoothAdvertisePermission,
+    timeZone: adapters.timeZone,
   };
 }
 
@@ -63,14 +66,17 @@ function _WatchSyncBridge(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }
 
-/** The part that rebuilds the whole application when the language changes. */
+/**
+ * The part that rebuilds the whole application when the language changes. The navigator is
+ * kept (not remounted), so the current screen and the history stay as they are.
+ */
 function LanguageFollower() {
   const holders = useHolders();
   const language = useHolderState(holders.languageCubit);
   return (
     <LocalizationsProvider language={language}>
       <PaperProvider theme={getTheme()}>
-        <PlaceholderPage key={language} language={language} />
+        <RootNavigator />
       </PaperProvider>
     </LocalizationsProvider>
   );

@@ -1,9 +1,12 @@
 import { appVersionInfo } from './app_version.native';
+import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { crashReporter } from './crash_reporter.native';
 import { openKeyValueStore } from './key_value_store.native';
+import { locationService } from './location_service.native';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
+import { deviceTimeZone } from './time_zone.native';
 import { uuidGenerator } from './uuid.native';
 
 export const platformAdapters = {
@@ -13,4 +16,7 @@ export const platformAdapters = {
   screenshotBlocker,
   appVersion: appVersionInfo,
   uuid: uuidGenerator,
+  locationService,
+  bluetoothAdvertisePermission,
+  timeZone: deviceTimeZone,
 } satisfies PlatformAdapters;

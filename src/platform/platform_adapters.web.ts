@@ -1,9 +1,12 @@
 import { appVersionInfo } from './app_version.web';
+import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
 import { crashReporter } from './crash_reporter.web';
 import { openKeyValueStore } from './key_value_store.web';
+import { locationService } from './location_service.web';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
+import { deviceTimeZone } from './time_zone.web';
 import { uuidGenerator } from './uuid.web';
 
 export const platformAdapters = {
@@ -13,4 +16,7 @@ export const platformAdapters = {
   screenshotBlocker,
   appVersion: appVersionInfo,
   uuid: uuidGenerator,
+  locationService,
+  bluetoothAdvertisePermission,
+  timeZone: deviceTimeZone,
 } satisfies PlatformAdapters;

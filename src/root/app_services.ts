@@ -1,7 +1,10 @@
 import type { Settings } from '../config/settings';
 import type { AppVersionInfo } from '../platform/app_version';
+import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { LocationService } from '../platform/location_service';
+import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UuidGenerator } from '../platform/uuid';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
 
@@ -13,4 +16,7 @@ export interface AppServices {
   crashReporter: CrashReporter;
   appVersion: AppVersionInfo;
   storage: HydratedStorage;
+  locationService: LocationService;
+  bluetoothAdvertisePermission: BluetoothAdvertisePermission;
+  timeZone: DeviceTimeZone;
 }

@@ -1,6 +1,9 @@
 import type { PlatformAdapters } from '../platform/platform_adapters_type';
+import { FakeBluetoothAdvertisePermission } from '../platform/testing/fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from '../platform/testing/fake_device';
+import { FakeLocationService } from '../platform/testing/fake_location_service';
+import { FakeDeviceTimeZone } from '../platform/testing/fake_time_zone';
 import { MemoryKeyValueStore } from '../platform/testing/memory_key_value_store';
 import { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import { SequentialUuid } from '../platform/testing/sequential_uuid';
@@ -16,6 +19,9 @@ export function fakeAdapters() {
     screenshotBlocker: new FakeScreenshotBlocker(),
     appVersion: new FakeAppVersion(),
     uuid: new SequentialUuid(),
+    locationService: new FakeLocationService(),
+    bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
+    timeZone: new FakeDeviceTimeZone(),
   } satisfies PlatformAdapters;
   return { adapters, store, secureStore };
 }

@@ -1,0 +1,111 @@
+import { LocationTimeoutError } from './location_timeout';
+import { locationService } from './location_service.web';
+
+type PermissionState = 'granted' | 'denied' | 'prompt';
+
+interface BrowserSetup {
+  geolocation?: boolean;
+  /** The Permissions API's answer before and after the prompt; absent: no such API. */
+  states?: PermissionState[];
+  /** What the prompt or the position request ends with. */
+  result?: { position: GeolocationPosition } | { errorCode: number } | 'never';
+}
+
+const fix = {
+  coords: { latitude: 44.4268, longitude: 26.1025, accuracy: 12 },
+  timestamp: 1_714_543_200_000,
+} as GeolocationPosition;
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+let positionOptions: PositionOptions[] = [];
+
+function browser(setup: BrowserSetup) {
+  const states = [...(setup.states ?? [])];
+  positionOptions = [];
+  const geolocation = {
+    getCurrentPosition(success: PositionCallback, failure: PositionErrorCallback, options: PositionOptions) {
+      positionOptions.push(options);
+      const result = setup.result ?? { position: fix };
+      if (result === 'never') return;
+      if ('position' in result) success(result.position);
+      else failure({ code: result.errorCode, message: `error ${result.errorCode}` } as GeolocationPositionError);
+    },
+  };
+  const permissions = {
+    query: async () => ({ state: states.length > 1 ? states.shift() : states[0] }),
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      ...(setup.geolocation === false ? {} : { geolocation }),
+      ...(setup.states ? { permissions } : {}),
+    },
+  });
+}
+
+afterEach(() => {
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  jest.useRealTimers();
+});
+
+describe('browser location service', () => {
+  test.each<[string, BrowserSetup, boolean]>([
+    ['with geolocation', {}, true],
+    ['without geolocation', { geolocation: false }, false],
+  ])('services %s', async (_name, setup, enabled) => {
+    browser(setup);
+    await expect(locationService.isLocationServiceEnabled()).resolves.toBe(enabled);
+  });
+
+  test.each<[string, BrowserSetup, string]>([
+    ['granted', { states: ['granted'] }, 'whileInUse'],
+    ['blocked by the browser', { states: ['denied'] }, 'deniedForever'],
+    ['not asked yet', { states: ['prompt'] }, 'denied'],
+    ['unknown without a Permissions API', {}, 'denied'],
+  ])('a permission %s reads as %s', async (_name, setup, expected) => {
+    browser(setup);
+    await expect(locationService.checkPermission()).resolves.toBe(expected);
+  });
+
+  test.each<[string, BrowserSetup, string]>([
+    ['allowed at the prompt', { states: ['granted'], result: { position: fix } }, 'whileInUse'],
+    ['dismissed at the prompt', { states: ['prompt'], result: { errorCode: 1 } }, 'denied'],
+    ['blocked at the prompt', { states: ['denied'], result: { errorCode: 1 } }, 'deniedForever'],
+    ['allowed, but no fix', { states: ['granted'], result: { errorCode: 2 } }, 'whileInUse'],
+    ['refused without a Permissions API', { result: { errorCode: 1 } }, 'denied'],
+    ['allowed without a Permissions API', { result: { position: fix } }, 'whileInUse'],
+    ['asked of a browser without geolocation', { geolocation: false, states: ['prompt'] }, 'denied'],
+  ])('a request %s answers %s', async (_name, setup, expected) => {
+    browser(setup);
+    await expect(locationService.requestPermission()).resolves.toBe(expected);
+  });
+
+  test('a position comes with its accuracy and time, asked with the best accuracy and a fresh fix', async () => {
+    browser({ result: { position: fix } });
+    await expect(locationService.getCurrentPosition({ timeoutMs: 30_000 })).resolves.toEqual({
+      latitude: 44.4268,
+      longitude: 26.1025,
+      accuracy: 12,
+      timestamp: 1_714_543_200_000,
+    });
+    expect(positionOptions).toEqual([{ enableHighAccuracy: true, maximumAge: 0, timeout: 30_000 }]);
+  });
+
+  test('the browser running out of time is a time-out', async () => {
+    browser({ result: { errorCode: 3 } });
+    await expect(locationService.getCurrentPosition({ timeoutMs: 30_000 })).rejects.toBeInstanceOf(LocationTimeoutError);
+  });
+
+  test('a browser that never answers is cut off at the time limit', async () => {
+    jest.useFakeTimers();
+    browser({ result: 'never' });
+    const pending = locationService.getCurrentPosition({ timeoutMs: 30_000 });
+    jest.advanceTimersByTime(30_000);
+    await expect(pending).rejects.toThrow('No position arrived within 30 s');
+  });
+
+  test('a refused position request is an error that says why', async () => {
+    browser({ result: { errorCode: 1 } });
+    await expect(locationService.getCurrentPosition({ timeoutMs: 30_000 })).rejects.toThrow('error 1');
+  });
+});

@@ -1,0 +1,56 @@
+import type {
+  DevicePosition,
+  LocationPermission,
+  LocationService,
+  PositionRequest,
+} from '../location_service';
+
+export interface FakeLocationOptions {
+  servicesEnabled?: boolean;
+  permission?: LocationPermission;
+  /** Answers of successive permission requests; once used up a request repeats `permission`. */
+  requestAnswers?: LocationPermission[];
+  position?: DevicePosition;
+}
+
+/** A location service told what to answer; it records the calls made to it. */
+export class FakeLocationService implements LocationService {
+  servicesEnabled: boolean;
+  permission: LocationPermission;
+  requestAnswers: LocationPermission[];
+  position: DevicePosition;
+  /** When set, `getCurrentPosition` fails with it. */
+  positionError: Error | undefined;
+  readonly calls: string[] = [];
+  readonly positionRequests: PositionRequest[] = [];
+
+  constructor(options: FakeLocationOptions = {}) {
+    this.servicesEnabled = options.servicesEnabled ?? true;
+    this.permission = options.permission ?? 'whileInUse';
+    this.requestAnswers = [...(options.requestAnswers ?? [])];
+    this.position = options.position ?? { latitude: 44.4268, longitude: 26.1025, accuracy: 5 };
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    this.calls.push('isLocationServiceEnabled');
+    return this.servicesEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.calls.push('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push('requestPermission');
+    this.permission = this.requestAnswers.shift() ?? this.permission;
+    return this.permission;
+  }
+
+  async getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
+    this.calls.push('getCurrentPosition');
+    this.positionRequests.push(request);
+    if (this.positionError) throw this.positionError;
+    return this.position;
+  }
+}

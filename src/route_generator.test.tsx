@@ -1,0 +1,120 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { InitialLoaderPage } from './pages/initial_loader_page';
+import { LocalizationsProvider } from './root/localizations';
+import { clearAndPush, historyNames, pop, pushNamed, replaceNamed } from './root/navigation';
+import { routeNames } from './root/route_names';
+import { RouteGenerator, routeTable } from './route_generator';
+import { captureLog } from './utils/log';
+import { renderNavigator } from './test_support/render_app';
+
+const expectedTable: [string, string][] = [
+  ['/', 'InitialLoaderPage'],
+  ['/login', 'LoginPage'],
+  ['/menu', 'MenuPage'],
+  ['/menu/clockout', 'ClockOutPage'],
+  ['/menu/poiactivity', 'PoiActivityPage'],
+  ['/menu/map', 'MapPage'],
+  ['/menu/comment', 'CommentPage'],
+  ['/menu/document_upload', 'DocumentUploadPage'],
+  ['/menu/add_poi', 'AddPoiPage'],
+  ['/menu/exit_poi', 'ExitPoiPage'],
+  ['/auto_login', 'AutomaticLoginPage'],
+  ['/menu/poiactivity/exit_poi', 'ExitPoiTimePage'],
+  ['/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'],
+  ['/menu/document_upload_offline', 'DocumentUploadOfflinePage'],
+  ['/tos', 'TosPage'],
+];
+
+const screenNameOf = (element: ReactElement) => {
+  const type = element.type as ComponentType & { displayName?: string };
+  return type.displayName ?? type.name;
+};
+
+describe('the route table', () => {
+  test('lists exactly the routes, in order', () => {
+    expect(routeTable.map((route) => [route.name, route.screen])).toEqual(expectedTable);
+    expect([...routeNames]).toEqual(expectedTable.map(([name]) => name));
+  });
+
+  test.each(expectedTable)('%s opens %s', (name, screenName) => {
+    expect(screenNameOf(RouteGenerator.generateRoute({ name }))).toBe(screenName);
+  });
+
+  test('"/" opens the initial loader itself', () => {
+    expect(RouteGenerator.generateRoute({ name: '/' }).type).toBe(InitialLoaderPage);
+  });
+
+  test('a screen not built yet names its route and screen', () => {
+    render(
+      <LocalizationsProvider language="en">{RouteGenerator.generateRoute({ name: '/menu/poiactivity/exit_poi' })}</LocalizationsProvider>,
+    );
+    expect(screen.getByTestId('placeholder_route.name')).toHaveTextContent('ExitPoiTimePage');
+    expect(screen.getByTestId('placeholder_route.route')).toHaveTextContent('/menu/poiactivity/exit_poi');
+  });
+});
+
+describe('the error page', () => {
+  test.each<[string, string | null | undefined, string]>([
+    ['a name differing in case', '/Menu', 'Page not routed /Menu'],
+    ['a trailing slash', '/menu/', 'Page not routed /menu/'],
+    ['a name without its slash', 'login', 'Page not routed login'],
+    ['an empty name', '', 'Page not routed '],
+    ['an absent name', undefined, 'Page not routed Unnamed'],
+    ['a null name', null, 'Page not routed Unnamed'],
+  ])('%s shows the error page', (_case, name, text) => {
+    render(RouteGenerator.generateRoute({ name }));
+    expect(screen.getByRole('header', { name: 'Error' })).toHaveTextContent('Error');
+    expect(screen.getByTestId('error_page.text').props.children).toBe(text);
+  });
+});
+
+describe('RootNavigator and the navigation helpers', () => {
+  let log: { lines: string[]; stop(): void } | undefined;
+  beforeEach(() => {
+    log = captureLog();
+  });
+  afterEach(() => log?.stop());
+
+  /** The app after the loader has opened "/login". */
+  async function started() {
+    const app = await renderNavigator();
+    await waitFor(() => expect(historyNames()).toEqual(['/login']));
+    return app;
+  }
+
+  const shown = () => screen.getByTestId('placeholder_route.route', { includeHiddenElements: false });
+
+  test.each(routeNames.filter((name) => name !== '/'))('%s is registered under its name', async (name) => {
+    await started();
+    act(() => clearAndPush(name));
+    expect(historyNames()).toEqual([name]);
+    expect(shown()).toHaveTextContent(name);
+  });
+
+  test('push adds to the history, replace swaps the top, pop goes back', async () => {
+    await started();
+    act(() => pushNamed('/menu'));
+    act(() => pushNamed('/menu/poiactivity'));
+    expect(historyNames()).toEqual(['/login', '/menu', '/menu/poiactivity']);
+    act(() => replaceNamed('/menu/poiactivity/exit_poi'));
+    expect(historyNames()).toEqual(['/login', '/menu', '/menu/poiactivity/exit_poi']);
+    act(() => pop());
+    expect(historyNames()).toEqual(['/login', '/menu']);
+    act(() => clearAndPush('/tos'));
+    expect(historyNames()).toEqual(['/tos']);
+    act(() => pop());
+    expect(historyNames()).toEqual(['/tos']);
+  });
+
+  test('a name outside the table opens the error page with that name', async () => {
+    await started();
+    act(() => pushNamed('/Menu'));
+    expect(screen.getByTestId('error_page.text', { includeHiddenElements: false }).props.children).toBe(
+      'Page not routed /Menu',
+    );
+    act(() => pop());
+    expect(historyNames()).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,94 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
+
+import { ErrorRoutePage } from './pages/error_route_page';
+import { InitialLoaderPage } from './pages/initial_loader_page';
+import { placeholderScreen } from './pages/placeholder_route_page';
+import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
+import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './root/route_names';
+import { canvasColor } from './theme/theme';
+
+export interface RouteEntry {
+  readonly name: RouteName;
+  /** The screen's own name, which the table test checks. */
+  readonly screen: string;
+  readonly component: ComponentType;
+}
+
+const entry = (name: RouteName, screen: string, component?: ComponentType): RouteEntry => ({
+  name,
+  screen,
+  component: component ?? placeholderScreen(name, screen),
+});
+
+/** The route table, matched by exact name, in this order. Screens not yet built hold a placeholder. */
+export const routeTable: readonly RouteEntry[] = [
+  entry('/', 'InitialLoaderPage', InitialLoaderPage),
+  entry('/login', 'LoginPage'),
+  entry('/menu', 'MenuPage'),
+  entry('/menu/clockout', 'ClockOutPage'),
+  entry('/menu/poiactivity', 'PoiActivityPage'),
+  entry('/menu/map', 'MapPage'),
+  entry('/menu/comment', 'CommentPage'),
+  entry('/menu/document_upload', 'DocumentUploadPage'),
+  entry('/menu/add_poi', 'AddPoiPage'),
+  entry('/menu/exit_poi', 'ExitPoiPage'),
+  entry('/auto_login', 'AutomaticLoginPage'),
+  entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage'),
+  entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
+  entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
+  entry('/tos', 'TosPage'),
+];
+
+export interface RouteSettings {
+  name?: string | null;
+}
+
+export const RouteGenerator = {
+  /** The page for the requested route; a name outside the table, or none, gets the error page. */
+  generateRoute(settings: RouteSettings): ReactElement {
+    const found = isRouteName(settings.name)
+      ? routeTable.find((route) => route.name === settings.name)
+      : undefined;
+    if (found) return createElement(found.component);
+    return createElement(ErrorRoutePage, { name: settings.name ?? undefined });
+  },
+};
+
+function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof UNROUTED_SCREEN>) {
+  return <ErrorRoutePage name={route.params?.name} />;
+}
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: canvasColor, card: canvasColor },
+};
+
+/**
+ * The navigation of the whole application: one full-screen stack of the routes, starting at
+ * "/", each page with the platform's standard transition and no header of the navigator's.
+ */
+export function RootNavigator() {
+  useEffect(() => dropWaitingNavigation, []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={runWaitingNavigation}
+      documentTitle={{ formatter: () => 'Velantor' }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+        {routeTable.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+        <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readSettings } from '../config/settings';
+import { main } from '../main';
+import { AppProviders } from '../root/app_context';
+import { HolderRegistry } from '../root/holder_registry';
+import { LocalizationsProvider } from '../root/localizations';
+import { RootNavigator } from '../route_generator';
+import { getTheme } from '../theme/theme';
+
+import { fakeAdapters } from './fake_adapters';
+
+/**
+ * Starts the application on fake device capabilities, with `prepare` able to seed the store
+ * and tune the fakes first, and renders the navigator under the root's providers.
+ */
+export async function renderNavigator(prepare?: (fakes: ReturnType<typeof fakeAdapters>) => void) {
+  const fakes = fakeAdapters();
+  prepare?.(fakes);
+  const services = await main({ adapters: fakes.adapters, settings: readSettings({}, undefined) });
+  const holders = new HolderRegistry(services);
+  const view = render(
+    <SafeAreaProvider>
+      <AppProviders services={services} holders={holders}>
+        <LocalizationsProvider language="en">
+          <PaperProvider theme={getTheme()}>
+            <RootNavigator />
+          </PaperProvider>
+        </LocalizationsProvider>
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+  return { ...fakes, services, holders, view };
+}
