@@ -1,4 +1,4 @@
-import { arrayOf, checkJson, member, nullable, object, type JsonRule } from './body_rules';
+import { arrayOf, checkJson, member, nullable, object, refine, type JsonRule } from './body_rules';
 import { parseOrderedJson } from './ordered_json';
 
 const login = object([
@@ -80,5 +80,28 @@ describe('checkJson', () => {
     ['null where an object belongs', 'null', login, ['$: expected object, got null']],
   ])('reports %s', (_name, text, rule, problems) => {
     expect(check(text, rule)).toEqual(problems);
+  });
+});
+
+describe('refined rules', () => {
+  const upper = refine('string', 'an upper-case text', (v) => (v === String(v).toUpperCase() ? null : 'has lower-case letters'));
+  const rule = object([member('code', nullable(upper))]);
+
+  test.each<[string, string, string[]]>([
+    ['a value that passes the check', '{"code":"AB"}', []],
+    ['null in place of a nullable refined value', '{"code":null}', []],
+    ['a value of the base kind that fails the check', '{"code":"Ab"}', ['$.code: has lower-case letters']],
+    ['a value of another kind', '{"code":5}', ['$.code: expected an upper-case text or null, got number 5']],
+  ])('%s', (_name, text, problems) => {
+    expect(check(text, rule)).toEqual(problems);
+  });
+
+  test('an object refinement runs only once its members are right', () => {
+    const pair = refine(object([member('a', 'number'), member('b', 'number')]), 'an ordered pair', (v) => {
+      const { a, b } = v as { a: number; b: number };
+      return a <= b ? null : 'a is greater than b';
+    });
+    expect(check('{"a":2,"b":1}', pair)).toEqual(['$: a is greater than b']);
+    expect(check('{"a":"2","b":1}', pair)).toEqual(['$.a: expected number, got string']);
   });
 });

@@ -1,10 +1,10 @@
 // Shapes of JSON request bodies, checked against the ordered reading of the raw text, so
 // that member order, repeated members and whole-number literals are checked too.
-import type { JsonNode } from './ordered_json';
+import { toPlain, type JsonNode } from './ordered_json';
 
 export type ScalarType = 'string' | 'number' | 'integer' | 'boolean' | 'null' | 'any';
 
-export type JsonRule = ScalarType | ObjectRule | ArrayRule | JsonRule[];
+export type JsonRule = ScalarType | ObjectRule | ArrayRule | RefinedRule | JsonRule[];
 
 export interface ObjectRule {
   kind: 'object';
@@ -25,6 +25,15 @@ export interface MemberRule {
   optional?: boolean;
 }
 
+/** A value of the base rule that must also pass a check of its content (a time text's form). */
+export interface RefinedRule {
+  kind: 'refined';
+  base: JsonRule;
+  description: string;
+  /** What is wrong with the plain value, or null when it is right. */
+  problem: (value: unknown) => string | null;
+}
+
 export const object = (members: MemberRule[], options: { anyOrder?: boolean } = {}): ObjectRule => ({
   kind: 'object',
   members,
@@ -38,6 +47,13 @@ export const member = (name: string, type: JsonRule, options: { optional?: boole
 });
 
 export const arrayOf = (items: JsonRule): ArrayRule => ({ kind: 'array', items });
+
+export const refine = (base: JsonRule, description: string, problem: (value: unknown) => string | null): RefinedRule => ({
+  kind: 'refined',
+  base,
+  description,
+  problem,
+});
 
 /** The value or null: how records write an absent field. */
 export const nullable = (type: JsonRule): JsonRule[] => [type, 'null'];
@@ -55,6 +71,13 @@ export function checkJson(node: JsonNode, rule: JsonRule, where = '$'): string[]
   }
   if (typeof rule === 'string') {
     return kindMatches(node, rule) ? [] : [`${where}: expected ${describe(rule)}, got ${kindOf(node)}`];
+  }
+  if (rule.kind === 'refined') {
+    if (!kindMatches(node, rule.base)) return [`${where}: expected ${rule.description}, got ${kindOf(node)}`];
+    const problems = checkJson(node, rule.base, where);
+    if (problems.length > 0) return problems;
+    const problem = rule.problem(toPlain(node));
+    return problem === null ? [] : [`${where}: ${problem}`];
   }
   if (rule.kind === 'array') {
     if (node.kind !== 'array') return [`${where}: expected ${describe(rule)}, got ${kindOf(node)}`];
@@ -93,7 +116,7 @@ function checkObject(members: { name: string; value: JsonNode }[], rule: ObjectR
 
 function kindMatches(node: JsonNode, rule: JsonRule): boolean {
   if (Array.isArray(rule)) return rule.some((r) => kindMatches(node, r));
-  if (typeof rule !== 'string') return node.kind === rule.kind;
+  if (typeof rule !== 'string') return rule.kind === 'refined' ? kindMatches(node, rule.base) : node.kind === rule.kind;
   switch (rule) {
     case 'any':
       return true;
@@ -113,5 +136,6 @@ function kindOf(node: JsonNode): string {
 function describe(rule: JsonRule): string {
   if (Array.isArray(rule)) return rule.map(describe).join(' or ');
   if (typeof rule === 'string') return rule === 'integer' ? 'whole number' : rule;
+  if (rule.kind === 'refined') return rule.description;
   return rule.kind;
 }

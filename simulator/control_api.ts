@@ -1,11 +1,10 @@
 // The control API under /__sim/, used by tests and the demo tooling: recording, faults,
-// server clock and reset.
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { checkJson, member, object, type JsonRule } from './body_rules';
+// server clock and reset (the users' data: state_control.ts).
+import { member, object } from './body_rules';
+import { badRequest, readBody } from './control_body';
 import { faultProblems, MAX_FAULT_DELAY_MS, type FaultDefinition } from './faults';
-import { JsonSyntaxError, parseOrderedJson, toPlain } from './ordered_json';
 import type { PortalContext } from './portal_context';
-import { rawBody } from './request_body';
+import { registerStateControls } from './state_control';
 
 const optional = { optional: true };
 
@@ -68,30 +67,6 @@ export function registerControlApi(ctx: PortalContext, resetAll: () => void): vo
   });
 
   app.get('/__sim/health', async () => ({ ok: true, maxFaultDelayMs: MAX_FAULT_DELAY_MS }));
-}
 
-/** The JSON body checked against the rule, or undefined after answering 400. */
-function readBody<T>(request: FastifyRequest, reply: FastifyReply, rule: JsonRule): T | undefined {
-  const raw = rawBody(request);
-  if (raw === undefined || raw.length === 0) {
-    badRequest(reply, ['a JSON body is required']);
-    return undefined;
-  }
-  try {
-    const node = parseOrderedJson(raw.toString('utf8'));
-    const problems = checkJson(node, rule);
-    if (problems.length > 0) {
-      badRequest(reply, problems);
-      return undefined;
-    }
-    return toPlain(node) as T;
-  } catch (error) {
-    if (!(error instanceof JsonSyntaxError)) throw error;
-    badRequest(reply, [`the body is not JSON: ${error.message}`]);
-    return undefined;
-  }
-}
-
-function badRequest(reply: FastifyReply, problems: string[]): FastifyReply {
-  return reply.code(400).send({ error: problems.join('; '), problems });
+  registerStateControls(ctx);
 }

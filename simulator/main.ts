@@ -25,6 +25,7 @@ async function main() {
     `  demo@example.com (or phone 0700000001) / ${DEMO_PASSWORD}   one company`,
     `  multi@example.com / ${DEMO_PASSWORD}   two companies: Alpha and Beta`,
     `  noclock@example.com / ${DEMO_PASSWORD}   mobile clocking not allowed`,
+    `  poi@example.com / ${DEMO_PASSWORD}   a location required; today is a vacation day`,
     `Locations lie around ${DEFAULT_POSITION.latitude}, ${DEFAULT_POSITION.longitude}.`,
   ];
   if (!existsSync(path.join(DEFAULT_WEB_ROOT, 'index.html'))) {

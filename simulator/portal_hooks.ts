@@ -14,10 +14,17 @@ declare module 'fastify' {
   }
 }
 
-/** Control API, web build and the root redirect are not portal calls. */
+/** Control API, web build, map tiles and the root redirect are not portal calls. */
 export function isPortalCall(url: string): boolean {
   const path = url.split('?')[0];
-  return !(path === '/' || path === '/app' || path.startsWith('/app/') || path === '/__sim' || path.startsWith('/__sim/'));
+  return !(
+    path === '/' ||
+    path === '/app' ||
+    path.startsWith('/app/') ||
+    path === '/__sim' ||
+    path.startsWith('/__sim/') ||
+    path.startsWith('/tiles/')
+  );
 }
 
 export function installPortalHooks(ctx: PortalContext): void {

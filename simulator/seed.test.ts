@@ -81,5 +81,24 @@ test('statuses are placed relative to the moment the state is built', () => {
   const at = Date.UTC(2024, 0, 10, 12, 0, 0);
   const built = new SimState(createDemoSeed(), () => at);
   const beta = built.membership(built.findUsersByLogin('multi@example.com')[0], 'Beta')!;
-  expect(beta.status).toEqual({ startTime: at - 95 * 60_000, area: { locationId: '301', name: 'Beta Construction Site', enterTime: at - 80 * 60_000 } });
+  expect(beta.status).toEqual({
+    startTime: at - 95 * 60_000,
+    area: { locationId: '301', name: 'Beta Construction Site', enterTime: at - 80 * 60_000, mobilePositionId: expect.any(String) },
+  });
+});
+
+test('vacation days are counted from the day in Bucharest when the state is built', () => {
+  // 23:30 UTC is already the next day in Bucharest.
+  const built = new SimState(createDemoSeed(), () => Date.UTC(2024, 0, 10, 23, 30, 0));
+  expect(built.findUsersByLogin('poi@example.com')[0].vacationDays).toEqual(['2024-01-11']);
+  expect(built.findUsersByLogin('demo@example.com')[0].vacationDays).toEqual(['2024-01-18', '2024-01-19']);
+});
+
+test('every attendance mode the app acts on is in some company', () => {
+  expect(seed.companies.map((c) => c.mobileSettings.mobileAttendance).sort()).toEqual([
+    'MobileAttendanceGPSRequired',
+    'MobileAttendanceInSelectedPOI',
+    'MobileAttendanceNoRestriction',
+    'MobileAttendancePOIRequired',
+  ]);
 });

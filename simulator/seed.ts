@@ -72,6 +72,8 @@ export interface SeedUser {
   isMobileClockingAllowed: boolean;
   isQRCodeHidden: boolean;
   menuEntriesAllowed: Record<string, boolean>;
+  /** Vacation days, counted from the day (in the company's zone) the state is built: 0 is today. */
+  vacationDaysFromToday: number[];
   memberships: SeedMembership[];
 }
 
@@ -89,7 +91,7 @@ export const DEMO_PASSWORD = 'demo1234';
 const METRES_PER_DEGREE = 111_320;
 
 /** A square location of the given half side around its centre. */
-function poi(id: string, name: string, address: string, latitude: number, longitude: number, halfSideM: number): SeedPoi {
+export function squarePoi(id: string, name: string, address: string, latitude: number, longitude: number, halfSideM: number): SeedPoi {
   const dLat = halfSideM / METRES_PER_DEGREE;
   const dLon = halfSideM / (METRES_PER_DEGREE * Math.cos((latitude * Math.PI) / 180));
   const round = (v: number) => Math.round(v * 1e6) / 1e6;
@@ -139,10 +141,10 @@ export function createDemoSeed(): Seed {
         },
         locations: [
           // The default position lies inside the first location of every company.
-          poi('101', 'Head Office', 'Bulevardul Regina Elisabeta 5, București', 44.427, 26.103, 80),
-          poi('102', 'Warehouse North', 'Strada Academiei 35, București', 44.4292, 26.1003, 50),
-          poi('103', 'Client Site Unirii', 'Piața Unirii 1, București', 44.424, 26.1037, 60),
-          poi('104', 'Cluj Branch', 'Strada Memorandumului 28, Cluj-Napoca', 46.77, 23.59, 80),
+          squarePoi('101', 'Head Office', 'Bulevardul Regina Elisabeta 5, București', 44.427, 26.103, 80),
+          squarePoi('102', 'Warehouse North', 'Strada Academiei 35, București', 44.4292, 26.1003, 50),
+          squarePoi('103', 'Client Site Unirii', 'Piața Unirii 1, București', 44.424, 26.1037, 60),
+          squarePoi('104', 'Cluj Branch', 'Strada Memorandumului 28, Cluj-Napoca', 46.77, 23.59, 80),
         ],
       },
       {
@@ -161,10 +163,10 @@ export function createDemoSeed(): Seed {
           clockInDateTimeVisible: true,
         },
         locations: [
-          poi('201', 'Alpha Depot', 'Strada Edgar Quinet 3, București', 44.4266, 26.1022, 70),
-          poi('202', 'Alpha Showroom', 'Bulevardul Nicolae Bălcescu 20, București', 44.4281, 26.1049, 50),
-          poi('203', 'Alpha Archive', 'Strada Sfântul Dumitru 2, București', 44.425, 26.0995, 50),
-          poi('204', 'Alpha Ploiești', 'Strada Republicii 10, Ploiești', 44.9416, 26.0226, 80),
+          squarePoi('201', 'Alpha Depot', 'Strada Edgar Quinet 3, București', 44.4266, 26.1022, 70),
+          squarePoi('202', 'Alpha Showroom', 'Bulevardul Nicolae Bălcescu 20, București', 44.4281, 26.1049, 50),
+          squarePoi('203', 'Alpha Archive', 'Strada Sfântul Dumitru 2, București', 44.425, 26.0995, 50),
+          squarePoi('204', 'Alpha Ploiești', 'Strada Republicii 10, Ploiești', 44.9416, 26.0226, 80),
         ],
       },
       {
@@ -183,8 +185,30 @@ export function createDemoSeed(): Seed {
           clockInDateTimeVisible: false,
         },
         locations: [
-          poi('301', 'Beta Construction Site', 'Strada Ion Câmpineanu 11, București', 44.4272, 26.102, 60),
-          poi('302', 'Beta Yard', 'Strada Batiștei 14, București', 44.43, 26.106, 60),
+          squarePoi('301', 'Beta Construction Site', 'Strada Ion Câmpineanu 11, București', 44.4272, 26.102, 60),
+          squarePoi('302', 'Beta Yard', 'Strada Batiștei 14, București', 44.43, 26.106, 60),
+        ],
+      },
+      {
+        tenancyName: 'Gamma',
+        companyName: 'Gamma Retail SRL',
+        timeZoneId: 'Europe/Bucharest',
+        mobileSettings: {
+          mobileAttendance: 'MobileAttendancePOIRequired',
+          // No limit given: the app applies its default of 500 m.
+          restrictFarAwayPOI: true,
+          farAwayPOIRestrictionMeters: null,
+          canCreatePOI: false,
+          serverTimestamp: null,
+          maxLocationDocuments: 2,
+          locationDocumentAllowedTypes: 'jpg,png',
+          restrictClockOutDateTimeSelection: false,
+          clockInDateTimeVisible: true,
+        },
+        locations: [
+          squarePoi('401', 'Gamma Store Centru', 'Calea Victoriei 12, București', 44.4269, 26.1027, 60),
+          squarePoi('402', 'Gamma Store Lipscani', 'Strada Lipscani 40, București', 44.4306, 26.1015, 50),
+          squarePoi('403', 'Gamma Store Brașov', 'Strada Republicii 5, Brașov', 45.6427, 25.5887, 80),
         ],
       },
     ],
@@ -201,6 +225,7 @@ export function createDemoSeed(): Seed {
         isMobileClockingAllowed: true,
         isQRCodeHidden: false,
         menuEntriesAllowed: { ...EMPLOYEE_ENTRIES },
+        vacationDaysFromToday: [7, 8],
         memberships: [{ tenancyName: 'Default', availableLocationIds: ['101', '102', '103', '104'], status: clockedOut }],
       },
       {
@@ -221,6 +246,7 @@ export function createDemoSeed(): Seed {
           menu_vacations_request_approvals: true,
           send_messages: true,
         },
+        vacationDaysFromToday: [-3, 14],
         memberships: [
           // "Alpha Archive" (203) is left out on purpose: not available to this user.
           { tenancyName: 'Alpha', availableLocationIds: ['201', '202', '204'], status: clockedOut },
@@ -243,7 +269,24 @@ export function createDemoSeed(): Seed {
         isMobileClockingAllowed: false,
         isQRCodeHidden: false,
         menuEntriesAllowed: { ...EMPLOYEE_ENTRIES },
+        vacationDaysFromToday: [],
         memberships: [{ tenancyName: 'Default', availableLocationIds: ['101', '102', '103', '104'], status: clockedOut }],
+      },
+      {
+        id: 1004,
+        name: 'Elena',
+        surname: 'Dumitrescu',
+        emailAddress: 'poi@example.com',
+        phone: '0700000004',
+        password: DEMO_PASSWORD,
+        cultureInfo: 'ro',
+        tagString: '456789',
+        isMobileClockingAllowed: true,
+        isQRCodeHidden: true,
+        menuEntriesAllowed: { ...EMPLOYEE_ENTRIES, documents_employee: false },
+        // Today is a vacation day: clocking in asks for a confirmation first.
+        vacationDaysFromToday: [0],
+        memberships: [{ tenancyName: 'Gamma', availableLocationIds: ['401', '402', '403'], status: clockedOut }],
       },
     ],
   };

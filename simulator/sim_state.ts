@@ -2,22 +2,44 @@
 // calls, and thrown away by a reset.
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
-import type { Seed, SeedCompany, SeedPoi, SeedUser } from './seed';
+import { AttendanceBook, type AttendanceKind } from './attendance_book';
+import type { Seed, SeedCompany, SeedMobileSettings, SeedPoi, SeedUser } from './seed';
+import { dayText } from './time_text';
+
+export interface SimArea {
+  /** null only for an entry queued offline without a location. */
+  locationId: string | null;
+  name: string | null;
+  enterTime: number;
+  /** The visit the entry opened. */
+  mobilePositionId: string;
+}
 
 export interface SimStatus {
   /** Epoch milliseconds of the current clock-in, null when clocked out. */
   startTime: number | null;
   /** The location the user is in, null when in none. */
-  area: { locationId: string; name: string; enterTime: number } | null;
+  area: SimArea | null;
 }
+
+/** Mobile settings as sent; the control API may set any member to null (absent). */
+export type SimMobileSettings = { [K in keyof SeedMobileSettings]: SeedMobileSettings[K] | null };
 
 export interface SimMembership {
   tenancyName: string;
   availableLocationIds: string[];
+  /** This user's copy of the company's settings, so that tests can change one user's. */
+  mobileSettings: SimMobileSettings;
+  /** The settings reply carries "serverTimestamp" null (absent) instead of the clock. */
+  serverTimestampOmitted: boolean;
   status: SimStatus;
 }
 
-export type SimUser = Omit<SeedUser, 'memberships'> & { memberships: SimMembership[] };
+export type SimUser = Omit<SeedUser, 'memberships' | 'vacationDaysFromToday'> & {
+  memberships: SimMembership[];
+  /** Vacation days as "yyyy-MM-dd" texts in the company's zone. */
+  vacationDays: string[];
+};
 export type SimCompany = SeedCompany;
 
 export interface TokenGrant {
@@ -39,6 +61,9 @@ export class SimState {
   users: SimUser[] = [];
   /** Added to the base clock: lets tests put the server's clock ahead or behind. */
   clockOffsetMs = 0;
+  /** Lifetime of the tokens issued from now on. */
+  tokenTtlMs = 0;
+  attendance = new AttendanceBook();
   private tokens = new Map<string, TokenRecord>();
 
   constructor(
@@ -61,12 +86,15 @@ export class SimState {
   /** Back to the seed: data, tokens and clock offset. */
   reset(): void {
     this.clockOffsetMs = 0;
+    this.tokenTtlMs = this.seed.tokenTtlMs;
     this.tokens.clear();
+    this.attendance = new AttendanceBook();
     const seed = structuredClone(this.seed);
     const at = this.now();
     this.companies = seed.companies;
-    this.users = seed.users.map((user) => ({
+    this.users = seed.users.map(({ vacationDaysFromToday, ...user }) => ({
       ...user,
+      vacationDays: vacationDaysFromToday.map((days) => dayText(at, undefined, days)),
       memberships: user.memberships.map((m) => {
         const company = this.company(m.tenancyName);
         if (company === undefined) throw new Error(`seed: user ${user.id} is in unknown company ${m.tenancyName}`);
@@ -75,15 +103,50 @@ export class SimState {
         if (location !== null) {
           const poi = findPoi(company, location.id);
           if (poi === undefined) throw new Error(`seed: user ${user.id} is in unknown location ${location.id}`);
-          area = { locationId: poi.id, name: poi.name, enterTime: at - location.enteredMinutesAgo * 60_000 };
+          area = {
+            locationId: poi.id,
+            name: poi.name,
+            enterTime: at - location.enteredMinutesAgo * 60_000,
+            mobilePositionId: this.attendance.newMobilePositionId(),
+          };
         }
         return {
           tenancyName: m.tenancyName,
           availableLocationIds: m.availableLocationIds,
+          mobileSettings: { ...company.mobileSettings },
+          serverTimestampOmitted: false,
           status: { startTime: clockedInMinutesAgo === null ? null : at - clockedInMinutesAgo * 60_000, area },
         };
       }),
     }));
+  }
+
+  /**
+   * Moves the status as an accepted attendance event does, at the given moment. Calls are
+   * taken as they come (a second clock-in starts the day again), so that the status always
+   * follows the last call. Returns the visit an entering event opened.
+   */
+  applyAttendance(membership: SimMembership, kind: AttendanceKind, at: number, location: SeedPoi | null): string | null {
+    const status = membership.status;
+    switch (kind) {
+      case 'startwork':
+        status.startTime = at;
+        return null;
+      case 'endwork':
+        status.startTime = null;
+        status.area = null;
+        return null;
+      case 'enterlocation': {
+        const mobilePositionId = this.attendance.newMobilePositionId();
+        status.area = { locationId: location?.id ?? null, name: location?.name ?? null, enterTime: at, mobilePositionId };
+        return mobilePositionId;
+      }
+      case 'exitlocation':
+        status.area = null;
+        return null;
+      case 'confirmlocation':
+        return null;
+    }
   }
 
   company(tenancyName: string): SimCompany | undefined {
@@ -104,7 +167,7 @@ export class SimState {
     return user.memberships.find((m) => m.tenancyName === tenancyName);
   }
 
-  issueToken(user: SimUser, tenancyName: string, ttlMs: number = this.seed.tokenTtlMs): string {
+  issueToken(user: SimUser, tenancyName: string, ttlMs: number = this.tokenTtlMs): string {
     if (this.membership(user, tenancyName) === undefined) {
       throw new Error(`user ${user.id} is not in company ${tenancyName}`);
     }
