@@ -4,6 +4,7 @@ import type {
   LocationService,
   PositionRequest,
 } from '../location_service';
+import { withPositionTimeLimit } from '../location_timeout';
 
 export interface FakeLocationOptions {
   servicesEnabled?: boolean;
@@ -23,6 +24,12 @@ export class FakeLocationService implements LocationService {
   positionError: Error | undefined;
   readonly calls: string[] = [];
   readonly positionRequests: PositionRequest[] = [];
+  /**
+   * When true, a position request waits until `releasePositions` (or gives up at its time
+   * limit, as a device does), so a test can look at the work while a request is open.
+   */
+  holdPositions = false;
+  private held: (() => void)[] = [];
 
   constructor(options: FakeLocationOptions = {}) {
     this.servicesEnabled = options.servicesEnabled ?? true;
@@ -50,6 +57,21 @@ export class FakeLocationService implements LocationService {
   async getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
     this.calls.push('getCurrentPosition');
     this.positionRequests.push(request);
+    if (this.holdPositions) {
+      const answer = new Promise<void>((resolve) => this.held.push(resolve)).then(() => this.answer());
+      return withPositionTimeLimit(answer, request.timeoutMs);
+    }
+    return this.answer();
+  }
+
+  /** Answers every request that is waiting, with `position` or `positionError` as they are now. */
+  releasePositions(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+  }
+
+  private answer(): DevicePosition {
     if (this.positionError) throw this.positionError;
     return this.position;
   }

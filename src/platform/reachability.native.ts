@@ -1,0 +1,4 @@
+import type { Reachability } from './reachability';
+import { netInfoReachability } from './reachability_netinfo';
+
+export const reachability = netInfoReachability satisfies Reachability;

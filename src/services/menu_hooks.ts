@@ -1,0 +1,44 @@
+// The operations the main screen starts that are built elsewhere: offline synchronisation,
+// presence code, beacon, portal language and portal warm-up. The screen receives them as one
+// object, so each can be filled in on its own and tests can watch the calls.
+
+import type { LoginBloc } from '../state/login/login_bloc';
+
+export type MaybePromise<T> = T | Promise<T>;
+
+export interface MenuHooks {
+  /** `Utils.checkForOfflineEvents`: sends the queued offline events; resolves with a report text. */
+  checkForOfflineEvents(): Promise<string>;
+  /** Recomputes the rotating presence code from the current session. */
+  refreshEncryptedTagString(): MaybePromise<void>;
+  /** Starts the presence beacon for the session's tag; `reason` only goes to log lines. */
+  readTagStringAndSetupBlAdvertising(reason: string): MaybePromise<void>;
+  /** Stops the presence beacon. */
+  stopBlAdvertising(): Promise<void>;
+  /** `Utils.setPortalLanguage`: tells the portal which language the user chose. */
+  setPortalLanguage(token: string, language: string): Promise<void>;
+  /** `WebViewPage.preload`: signs the portal view in ahead of its first use. */
+  preloadPortalWebView(loginBloc: LoginBloc): MaybePromise<void>;
+}
+
+/**
+ * PLACEHOLDERS. Every operation here does nothing yet; each is replaced when its own work is
+ * built (offline synchronisation, presence code, beacon, portal language, portal web view).
+ * One object per main screen, since the beacon keeps per-screen state.
+ */
+export function createMenuHooks(): MenuHooks {
+  return {
+    // PLACEHOLDER: no-op until the offline synchronisation is built.
+    checkForOfflineEvents: async () => '',
+    // PLACEHOLDER: no-op until the presence code is built.
+    refreshEncryptedTagString: () => undefined,
+    // PLACEHOLDER: no-op until the beacon is built.
+    readTagStringAndSetupBlAdvertising: () => undefined,
+    // PLACEHOLDER: no-op until the beacon is built.
+    stopBlAdvertising: async () => undefined,
+    // PLACEHOLDER: no-op until the portal language call is built.
+    setPortalLanguage: async () => undefined,
+    // PLACEHOLDER: no-op until the portal web view is built.
+    preloadPortalWebView: () => undefined,
+  };
+}
