@@ -19,14 +19,25 @@ const RADIANS_PER_DEGREE = Math.PI / 180;
  * longitude counts as 180, so a location without coordinates sorts far away instead of failing.
  */
 export function haversineDistanceMeters(a: Coordinates, b: Coordinates): number {
-  const lat1 = (a.latitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
-  const lat2 = (b.latitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
-  const dLat = lat2 - lat1;
-  const dLon = ((b.longitude ?? MISSING_COORDINATE_DEGREES) - (a.longitude ?? MISSING_COORDINATE_DEGREES)) * RADIANS_PER_DEGREE;
-  const sinLat = Math.sin(dLat / 2);
-  const sinLon = Math.sin(dLon / 2);
-  const h = sinLat * sinLat + Math.cos(lat1) * Math.cos(lat2) * sinLon * sinLon;
-  // Rounding can push h a hair outside [0, 1] for nearly antipodal points.
-  const clamped = Math.min(1, Math.max(0, h));
-  return 2 * EARTH_RADIUS_METERS * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+  return distancesFrom(a)(b);
+}
+
+/**
+ * `haversineDistanceMeters` from one fixed point, with what depends on that point worked out
+ * once: for measuring many locations against the device position.
+ */
+export function distancesFrom(origin: Coordinates): (to: Coordinates) => number {
+  const lat1 = (origin.latitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
+  const lon1 = (origin.longitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
+  const cosLat1 = Math.cos(lat1);
+  return (to) => {
+    const lat2 = (to.latitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
+    const lon2 = (to.longitude ?? MISSING_COORDINATE_DEGREES) * RADIANS_PER_DEGREE;
+    const sinLat = Math.sin((lat2 - lat1) / 2);
+    const sinLon = Math.sin((lon2 - lon1) / 2);
+    const h = sinLat * sinLat + cosLat1 * Math.cos(lat2) * sinLon * sinLon;
+    // Rounding can push h a hair outside [0, 1] for nearly antipodal points.
+    const clamped = Math.min(1, Math.max(0, h));
+    return 2 * EARTH_RADIUS_METERS * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+  };
 }

@@ -1,6 +1,7 @@
 // Which portal menu entries the session reply allows.
 
-import { JsonFormatError, jsonKind, jsonToDisplayText, type JsonValue } from '../models/json_read';
+import { JsonFormatError, jsonKind, type JsonValue } from '../models/json_read';
+import { jsonToDisplayText } from '../models/text_form';
 import type { MenuEntriesAllowed } from '../models/session_info';
 
 /**

@@ -4,7 +4,7 @@
 import type { GeoPosition } from '../models/geo_position';
 import { DEFAULT_FAR_AWAY_POI_RESTRICTION_METERS, type MobileSettings } from '../models/mobile_settings';
 import type { Poi } from '../models/poi';
-import { haversineDistanceMeters } from './geo_distance';
+import { distancesFrom } from './geo_distance';
 
 export interface NearbyLocations {
   /** The locations offered to the user: those within the limit, nearest first. */
@@ -15,7 +15,8 @@ export interface NearbyLocations {
 
 /** Rounds to the nearest whole number, halves away from zero (Math.round sends -0.5 to 0). */
 export function roundHalfAwayFromZero(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
+  // `0 - x` rather than `-x`: a difference that rounds to nothing is 0, not -0.
+  return value < 0 ? 0 - Math.round(-value) : Math.round(value);
 }
 
 interface Measured {
@@ -44,7 +45,8 @@ export function arrangeByDistance(
     const all = [...locations];
     return { offered: restricted ? [] : all, withoutDistanceLimits: all };
   }
-  const measured: Measured[] = locations.map((poi) => ({ poi, meters: haversineDistanceMeters(position, poi) }));
+  const distanceTo = distancesFrom(position);
+  const measured: Measured[] = locations.map((poi) => ({ poi, meters: distanceTo(poi) }));
   measured.sort(byDistance);
   const all = measured.map((entry) => entry.poi);
   if (!restricted) return { offered: all, withoutDistanceLimits: all };

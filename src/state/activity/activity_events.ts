@@ -1,4 +1,4 @@
-// The sixteen events of `ActivityBloc`, in the order in which their handlers are
+// The eighteen events of `ActivityBloc`, in the order in which their handlers are
 // registered. Each has a `type` tag naming its class, for exhaustive switches.
 
 import type { DateTime } from 'luxon';
@@ -112,6 +112,30 @@ export class ActivityResetInternalIdToMobilePositionIdMappings {
   readonly type = 'ActivityResetInternalIdToMobilePositionIdMappings';
 }
 
+/**
+ * Like `ActivityReset`, but what is still to be sent stays: `offlineEvents`,
+ * `offlineEventsUuid`, `offlinePoiFiles` and `internalIdToMobilePositionId`, besides
+ * `currentLocation`. For a session that is missing rather than different (after the sign-in
+ * form cleared it), so that the same user's unsent events and documents are not lost.
+ */
+export class ActivityResetKeepingOfflineQueue {
+  readonly type = 'ActivityResetKeepingOfflineQueue';
+}
+
+/**
+ * Removes the queued events with these internal ids (the ones a synchronisation sent or
+ * judged); events queued since stay. The batch `batchUuid` is then done: when the queue still
+ * carries that uuid, the next batch gets a new one. A queue already given another uuid keeps
+ * it, since that batch may be in flight and must be sent again under the same uuid.
+ */
+export class ActivityRemoveOfflineEvents {
+  readonly type = 'ActivityRemoveOfflineEvents';
+  constructor(
+    readonly internalIds: readonly string[],
+    readonly batchUuid: string,
+  ) {}
+}
+
 export type ActivityEvent =
   | ActivityClockInOrOut
   | ActivityEnterPoi
@@ -128,7 +152,9 @@ export type ActivityEvent =
   | ActivitySetEnterAreaTime
   | ActivityAddOfflinePoiFiles
   | ActivityAddInternalIdToMobilePositionIdMappings
-  | ActivityResetInternalIdToMobilePositionIdMappings;
+  | ActivityResetInternalIdToMobilePositionIdMappings
+  | ActivityResetKeepingOfflineQueue
+  | ActivityRemoveOfflineEvents;
 
 /** The event type tags, in handler registration order. */
 export type ActivityEventType = ActivityEvent['type'];

@@ -19,8 +19,10 @@ import {
   type ActivityEvent,
   type ActivityEventType,
   ActivityExitPoi,
+  ActivityRemoveOfflineEvents,
   ActivityReset,
   ActivityResetInternalIdToMobilePositionIdMappings,
+  ActivityResetKeepingOfflineQueue,
   ActivityResetOfflineEvents,
   ActivitySetCurrentLocation,
   ActivitySetEnterAreaTime,
@@ -224,6 +226,18 @@ describe('each event', () => {
     });
   });
 
+  it('ActivityResetKeepingOfflineQueue gives the initial values but keeps what is still to be sent', () => {
+    const next = reduceActivity(start, new ActivityResetKeepingOfflineQueue(), fakeDeps());
+    expect(next.toJson()).toEqual({
+      ...ActivityState.initial(() => 'uuid-0').toJson(),
+      currentLocation: { coordinates: [2, 1] },
+      offlineEvents: [queued('a').toJson()],
+      offlinePoiFiles: { a: [file('1').toJson()] },
+      internalIdToMobilePositionId: { x: 'mp-1' },
+    });
+    expect(next).not.toBeInstanceOf(ActivityInitial);
+  });
+
   it('ActivityClockInOrOut with a time does not read the clock', () => {
     const counting = fakeDeps();
     reduceActivity(start, new ActivityClockInOrOut(true, zoned), counting);
@@ -285,6 +299,21 @@ const CHANGES: Record<ActivityEventType, Array<keyof ActivityStateFields>> = {
   ActivityAddOfflinePoiFiles: ['offlinePoiFiles'],
   ActivityAddInternalIdToMobilePositionIdMappings: ['internalIdToMobilePositionId'],
   ActivityResetInternalIdToMobilePositionIdMappings: ['internalIdToMobilePositionId'],
+  ActivityResetKeepingOfflineQueue: [
+    'clockedIn',
+    'clockInTime',
+    'inPoi',
+    'enterPoiTime',
+    'enterAreaTime',
+    'mobileSettings',
+    'sessionInfo',
+    'selectedPoi',
+    'pois',
+    'poisWithoutDistanceLimits',
+    'availablePois',
+    'poiConfirmation',
+  ],
+  ActivityRemoveOfflineEvents: ['offlineEvents', 'offlineEventsUuid'],
 };
 
 function sameField(key: keyof ActivityStateFields, a: ActivityState, b: ActivityState): boolean {
@@ -323,7 +352,10 @@ describe('properties', () => {
         reduceActivity(state, event, deps);
         const readsClock =
           (event.type === 'ActivityClockInOrOut' && event.time === undefined) || event.type === 'ActivityEnterPoi';
-        const drawsUuid = event.type === 'ActivityReset' || event.type === 'ActivityResetOfflineEvents';
+        const drawsUuid =
+          event.type === 'ActivityReset' ||
+          event.type === 'ActivityResetOfflineEvents' ||
+          (event.type === 'ActivityRemoveOfflineEvents' && event.batchUuid === state.offlineEventsUuid);
         expect(deps.now).toHaveBeenCalledTimes(readsClock ? 1 : 0);
         expect(deps.newUuid).toHaveBeenCalledTimes(drawsUuid ? 1 : 0);
       }),
@@ -344,7 +376,7 @@ describe('properties', () => {
     );
   });
 
-  it('the offline queue grows only by ActivityAddOfflineEvent and empties only as a whole', () => {
+  it('the offline queue grows only by ActivityAddOfflineEvent and shrinks only by a reset or a removal', () => {
     fc.assert(
       fc.property(arb.state(), arb.event, (state, event) => {
         const next = reduceActivity(state, event, fakeDeps());
@@ -353,10 +385,30 @@ describe('properties', () => {
         } else if (event.type === 'ActivityReset' || event.type === 'ActivityResetOfflineEvents') {
           expect(next.offlineEvents).toEqual([]);
           expect(next.offlineEventsUuid).toBe('uuid-1');
+        } else if (event.type === 'ActivityRemoveOfflineEvents') {
+          expect(next.offlineEvents).toEqual(state.offlineEvents.filter((e) => !event.internalIds.includes(e.internalId)));
         } else {
           expect(next.offlineEvents).toBe(state.offlineEvents);
+          expect(next.offlineEventsUuid).toBe(state.offlineEventsUuid);
         }
       }),
     );
+  });
+});
+
+describe('ActivityRemoveOfflineEvents', () => {
+  const queue = ActivityState.initial(() => 'batch-1').copyWith({
+    offlineEvents: [queued('a'), queued('b'), queued('c')],
+  });
+
+  test.each<[string, string[], string, string[], string]>([
+    ['the sent events go, one queued since stays, the next batch gets a new uuid', ['a', 'b'], 'batch-1', ['c'], 'uuid-1'],
+    ['a batch already superseded leaves the newer batch its uuid', ['a', 'b'], 'batch-0', ['c'], 'batch-1'],
+    ['ids no longer queued remove nothing', ['x'], 'batch-0', ['a', 'b', 'c'], 'batch-1'],
+    ['the whole queue sent empties it', ['c', 'a', 'b'], 'batch-1', [], 'uuid-1'],
+  ])('%s', (_name, ids, batchUuid, left, uuid) => {
+    const next = reduceActivity(queue, new ActivityRemoveOfflineEvents(ids, batchUuid), fakeDeps());
+    expect(next.offlineEvents.map((e) => e.internalId)).toEqual(left);
+    expect(next.offlineEventsUuid).toBe(uuid);
   });
 });

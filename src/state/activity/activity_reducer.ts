@@ -71,6 +71,21 @@ export function reduceActivity(state: ActivityState, event: ActivityEvent, deps:
     }
     case 'ActivityResetInternalIdToMobilePositionIdMappings':
       return state.copyWith({ internalIdToMobilePositionId: new Map() });
+    case 'ActivityResetKeepingOfflineQueue':
+      // The batch keeps its uuid: the server may already have seen part of it.
+      return ActivityState.initial(() => state.offlineEventsUuid).copyWith({
+        currentLocation: state.currentLocation,
+        offlineEvents: state.offlineEvents,
+        offlinePoiFiles: state.offlinePoiFiles,
+        internalIdToMobilePositionId: state.internalIdToMobilePositionId,
+      });
+    case 'ActivityRemoveOfflineEvents': {
+      const removed = new Set(event.internalIds);
+      return state.copyWith({
+        offlineEvents: state.offlineEvents.filter((queued) => !removed.has(queued.internalId)),
+        offlineEventsUuid: state.offlineEventsUuid === event.batchUuid ? deps.newUuid() : state.offlineEventsUuid,
+      });
+    }
     default:
       return unknownEvent(event);
   }

@@ -72,4 +72,34 @@ describe('WriteQueue', () => {
     expect(errors).toEqual([new Error('disk full')]);
     expect(order).toEqual(['b']);
   });
+
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+  test.each<[string, (queue: WriteQueue) => Promise<void>]>([
+    // The scheduled drain fires after a flush has already written everything.
+    ['a scheduled drain that finds nothing to write', tick],
+    // A document that cannot be built fails before its write awaits anything.
+    [
+      'a write that fails at once',
+      async (queue) => {
+        queue.enqueue('a', {
+          run: () => {
+            throw new Error('cannot convert');
+          },
+          onError: () => undefined,
+        });
+        await tick();
+      },
+    ],
+  ])('after %s, later writes are still scheduled', async (_name, between) => {
+    const queue = new WriteQueue();
+    const order: string[] = [];
+    queue.enqueue('a', { run: () => void order.push('a1'), onError: () => undefined });
+    await queue.flush();
+    await between(queue);
+    queue.enqueue('a', { run: () => void order.push('a2'), onError: () => undefined });
+    await tick();
+    expect(order).toEqual(['a1', 'a2']);
+    await queue.flush();
+  });
 });

@@ -38,7 +38,11 @@ export class WriteQueue {
   }
 
   private drain(): Promise<void> {
-    this.draining ??= (async () => {
+    if (this.draining) return this.draining;
+    this.draining = (async () => {
+      // Yield first: a run that finished without awaiting would otherwise clear `draining`
+      // before it is set, leaving a settled promise behind that blocks every later write.
+      await undefined;
       try {
         for (let next = this.takeNext(); next; next = this.takeNext()) {
           try {

@@ -176,4 +176,8 @@ export const event: fc.Arbitrary<events.ActivityEvent> = fc.oneof(
     )
     .map((mappings) => new events.ActivityAddInternalIdToMobilePositionIdMappings(mappings)),
   fc.constant(new events.ActivityResetInternalIdToMobilePositionIdMappings()),
+  fc.constant(new events.ActivityResetKeepingOfflineQueue()),
+  fc
+    .tuple(fc.array(mapKey, { maxLength: 3 }), fc.uuid())
+    .map(([internalIds, batchUuid]) => new events.ActivityRemoveOfflineEvents(internalIds, batchUuid)),
 );
