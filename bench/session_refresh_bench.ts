@@ -115,25 +115,6 @@ function benchOrdering(): boolean {
   return ratio <= 1.5;
 }
 
-/**
- * Node's fetch hands a connection back to its pool only on a later turn of the event loop, so
- * a request sent right after the previous body was read opens a second connection. This
- * transport waits that turn after each body.
- */
-function releasingTransport(inner: HttpTransport): HttpTransport {
-  return async (request) => {
-    const reply = await inner(request);
-    return {
-      ...reply,
-      readBody: async () => {
-        const body = await reply.readBody();
-        await new Promise((resolve) => setImmediate(resolve));
-        return body;
-      },
-    };
-  };
-}
-
 interface RefreshRun {
   ms: number;
   /** Connections that carried the portal calls. */
@@ -181,24 +162,15 @@ async function refreshOnce(transport: HttpTransport): Promise<RefreshRun> {
 }
 
 async function benchWholeRefresh(): Promise<boolean> {
-  const variants: [string, HttpTransport][] = [
-    ['fetch transport', fetchTransport()],
-    ['fetch transport waiting a turn after each body', releasingTransport(fetchTransport())],
-  ];
   await refreshOnce(fetchTransport()); // warm-up
-  let met = true;
-  for (const [name, transport] of variants) {
-    const runs: RefreshRun[] = [];
-    for (let i = 0; i < 5; i += 1) runs.push(await refreshOnce(transport));
-    const delays = median(runs.map((run) => run.ms)) / DELAY_MS;
-    const connections = Math.max(...runs.map((run) => run.connections));
-    console.log(
-      `  whole refresh, ${name}, ${DELAY_MS} ms before each response head: x${delays.toFixed(2)} delays, ${connections} connection(s) for the five calls (target: at most 5.5 delays, 1 connection)`,
-    );
-    // The target applies to the transport the app uses; the other shows what the wait buys.
-    if (transport === variants[0][1]) met = delays <= 5.5 && connections === 1;
-  }
-  return met;
+  const runs: RefreshRun[] = [];
+  for (let i = 0; i < 5; i += 1) runs.push(await refreshOnce(fetchTransport()));
+  const delays = median(runs.map((run) => run.ms)) / DELAY_MS;
+  const connections = Math.max(...runs.map((run) => run.connections));
+  console.log(
+    `  whole refresh, ${DELAY_MS} ms before each response head: x${delays.toFixed(2)} delays, ${connections} connection(s) for the five calls (target: at most 5.5 delays, 1 connection)`,
+  );
+  return delays <= 5.5 && connections === 1;
 }
 
 export async function runSessionRefreshBench(): Promise<void> {

@@ -6,15 +6,38 @@ import type { JsonValue } from './json_read';
 
 export const TEXT_FORM_MAX_LENGTH = 3000;
 
-function write(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(write).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${write(entry)}`)
-      .join(', ')}}`;
+// Appends into one list of parts instead of building and joining a string per level: log
+// lines are written for every queued event, so this runs once per event of a batch.
+function append(value: JsonValue | undefined, parts: string[]): void {
+  if (value === null || value === undefined) {
+    parts.push('null');
+  } else if (Array.isArray(value)) {
+    parts.push('[');
+    value.forEach((item, index) => {
+      if (index > 0) parts.push(', ');
+      append(item, parts);
+    });
+    parts.push(']');
+  } else if (typeof value === 'object') {
+    parts.push('{');
+    let first = true;
+    for (const key in value) {
+      if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+      if (!first) parts.push(', ');
+      first = false;
+      parts.push(key, ': ');
+      append(value[key], parts);
+    }
+    parts.push('}');
+  } else {
+    parts.push(String(value));
   }
-  return String(value);
+}
+
+function write(value: JsonValue | undefined): string {
+  const parts: string[] = [];
+  append(value, parts);
+  return parts.join('');
 }
 
 /** The text form of a JSON value, without the length cut. */

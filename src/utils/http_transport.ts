@@ -50,7 +50,13 @@ export function fetchTransport(fetchFunction?: FetchFunction): HttpTransport {
       statusCode: response.status,
       reasonPhrase: response.statusText,
       headers,
-      readBody: async () => new Uint8Array(await response.arrayBuffer()),
+      readBody: async () => {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        // Node's fetch returns the connection to its pool one turn after the body ends; a
+        // caller that sends its next request at once would otherwise open a second one.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return bytes;
+      },
     };
   };
 }
