@@ -20,8 +20,7 @@ describe('the web build', () => {
     ['denied', undefined, ''],
   ])('starts and reaches the sign-in route with geolocation %s', async (_name, position, version) => {
     const { context, page } = await openApp(browser, { position });
-    await page.getByTestId('placeholder_route.page').waitFor();
-    expect(await page.getByTestId('placeholder_route.route').textContent()).toContain('/login');
+    await page.getByTestId('login.page').waitFor();
     await expectAccessible(page);
 
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
@@ -35,10 +34,10 @@ describe('the web build', () => {
 
   test('keeps its stored language across a reload', async () => {
     const { context, page } = await openApp(browser);
-    await page.getByTestId('placeholder_route.page').waitFor();
+    await page.getByTestId('login.page').waitFor();
     await page.evaluate((key) => window.localStorage.setItem(key, '{"value":"de"}'), `${STORE_PREFIX}LanguageCubit`);
     await page.reload();
-    await page.getByText('Bitte warten').waitFor();
+    await page.getByPlaceholder('E-Mail / Telefon').waitFor();
     await context.close();
     expect(await recordedViolations()).toEqual([]);
   });

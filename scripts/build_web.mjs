@@ -1,6 +1,6 @@
 // Exports the web build into dist/ when it is older than the sources (or always with --force).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,8 +16,19 @@ function newestChange(entry) {
   return readdirSync(full).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
+// Workers that libraries load as separate module files at run time: the bundle cannot carry
+// them, so they go to public/vendor/, which the export copies into dist/vendor/.
+const vendorFiles = [['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs']];
+
+export function copyVendorFiles() {
+  const vendor = path.join(root, 'public', 'vendor');
+  mkdirSync(vendor, { recursive: true });
+  for (const [from, name] of vendorFiles) copyFileSync(path.join(root, from), path.join(vendor, name));
+}
+
 export function webBuildIsStale() {
   if (!existsSync(output)) return true;
+  if (vendorFiles.some(([, name]) => !existsSync(path.join(root, 'dist', 'vendor', name)))) return true;
   const built = statSync(output).mtimeMs;
   return sources.some((entry) => newestChange(entry) > built);
 }
@@ -28,6 +39,7 @@ export function buildWeb({ force = false } = {}) {
     return;
   }
   console.log('Building the web version...');
+  copyVendorFiles();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readSettings } from './config/settings';
+import { lookupAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
@@ -48,6 +49,27 @@ describe('main', () => {
     await expect(main({ adapters, settings })).rejects.toThrow('storage unavailable');
   });
 
+  test('the bearer token may only travel to the portal and its back end', async () => {
+    const { adapters } = fakeAdapters();
+    const requests: string[] = [];
+    const services = await main({
+      adapters,
+      settings: { ...settings, portalBackendHost: 'backend.example.ro' },
+      transport: async (request) => {
+        requests.push(request.url);
+        return { statusCode: 200, reasonPhrase: 'OK', headers: {}, readBody: async () => new Uint8Array() };
+      },
+    });
+    const bearer = { Authorization: 'Bearer tok' };
+    await expect(services.http.get('https://elsewhere.example/api/x', bearer)).rejects.toThrow('Refusing to send credentials');
+    await expect(
+      services.plainRequest({ method: 'GET', uri: 'https://elsewhere.example/api/x', headers: bearer, timeoutMs: 1_000 }),
+    ).rejects.toThrow('Refusing to send credentials');
+    await services.http.get('http://127.0.0.1:8080/api/x', bearer);
+    await services.plainRequest({ method: 'GET', uri: 'https://backend.example.ro/api/culture', headers: bearer, timeoutMs: 1_000 });
+    expect(requests).toEqual(['http://127.0.0.1:8080/api/x', 'https://backend.example.ro/api/culture']);
+  });
+
   test('the crash reporter filters network errors before sending', async () => {
     const { adapters } = fakeAdapters();
     await main({ adapters, settings });
@@ -64,10 +86,12 @@ describe('MyApp', () => {
     render(<MyApp services={services} holders={holders} />);
     expect(screen.getByTestId('loader.spinner')).toHaveAccessibleName('Va rugam asteptati.');
     await waitFor(() => expect(historyNames()).toEqual(['/login']));
-    expect(screen.getByTestId('placeholder_route.text')).toHaveTextContent('Va rugam asteptati.');
+    const ro = lookupAppLocalizations('ro');
+    const de = lookupAppLocalizations('de');
+    expect(screen.getByTestId('login.username')).toHaveAccessibleName(ro.username);
 
     await act(async () => holders.languageCubit.set('de'));
-    expect(screen.getByTestId('placeholder_route.text')).toHaveTextContent('Bitte warten');
+    expect(screen.getByTestId('login.username')).toHaveAccessibleName(de.username);
     // The navigator kept its history: the loader did not come back.
     expect(historyNames()).toEqual(['/login']);
     expect(screen.queryByTestId('loader.page')).toBeNull();

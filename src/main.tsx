@@ -15,12 +15,16 @@ import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
+import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
 import { log } from './utils/log';
+import { portalOrigin } from './utils/portal_request';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
   settings?: Settings;
   clock?: Clock;
+  /** The HTTP transport; defaults to the platform's (tests give a loopback or fake one). */
+  transport?: HttpTransport;
 }
 
 /**
@@ -48,9 +52,13 @@ export async function main(options: StartOptions): Promise<AppServices> {
     },
   });
   await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors });
+  const clock = options.clock ?? systemClock;
+  const transport = options.transport ?? defaultTransport();
+  // The bearer token may only travel to the portal and its back end.
+  const credentialOrigins = [portalOrigin(settings), portalOrigin(settings, settings.portalBackendHost)];
   return {
     settings,
-    clock: options.clock ?? systemClock,
+    clock,
     uuid: adapters.uuid,
     crashReporter,
     appVersion: adapters.appVersion,
@@ -58,6 +66,12 @@ export async function main(options: StartOptions): Promise<AppServices> {
     locationService: adapters.locationService,
     bluetoothAdvertisePermission: adapters.bluetoothAdvertisePermission,
     timeZone: adapters.timeZone,
+    appLifecycle: adapters.appLifecycle,
+    reachability: adapters.reachability,
+    http: new SentryHttpClientWrapper(crashReporter, { transport, credentialOrigins, clock }),
+    plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
+    urlLauncher: adapters.urlLauncher,
+    TermsWebView: adapters.TermsWebView,
   };
 }
 

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { InitialLoaderPage } from './pages/initial_loader_page';
+import { placeholderScreen } from './pages/placeholder_route_page';
 import { LocalizationsProvider } from './root/localizations';
 import { clearAndPush, historyNames, pop, pushNamed, replaceNamed } from './root/navigation';
 import { routeNames } from './root/route_names';
@@ -47,11 +48,9 @@ describe('the route table', () => {
   });
 
   test('a screen not built yet names its route and screen', () => {
-    render(
-      <LocalizationsProvider language="en">{RouteGenerator.generateRoute({ name: '/menu/poiactivity/exit_poi' })}</LocalizationsProvider>,
-    );
-    expect(screen.getByTestId('placeholder_route.name')).toHaveTextContent('ExitPoiTimePage');
-    expect(screen.getByTestId('placeholder_route.route')).toHaveTextContent('/menu/poiactivity/exit_poi');
+    render(<LocalizationsProvider language="en">{createElement(placeholderScreen('/menu/comment', 'CommentPage'))}</LocalizationsProvider>);
+    expect(screen.getByTestId('placeholder_route.name')).toHaveTextContent('CommentPage');
+    expect(screen.getByTestId('placeholder_route.route')).toHaveTextContent('/menu/comment');
   });
 });
 
@@ -84,13 +83,11 @@ describe('RootNavigator and the navigation helpers', () => {
     return app;
   }
 
-  const shown = () => screen.getByTestId('placeholder_route.route', { includeHiddenElements: false });
-
   test.each(routeNames.filter((name) => name !== '/'))('%s is registered under its name', async (name) => {
     await started();
     act(() => clearAndPush(name));
     expect(historyNames()).toEqual([name]);
-    expect(shown()).toHaveTextContent(name);
+    expect(screen.queryByTestId('error_page.text')).toBeNull();
   });
 
   test('push adds to the history, replace swaps the top, pop goes back', async () => {

@@ -5,12 +5,24 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
 
+import { AddPoiPage } from './pages/add_poi_page';
+import { AutomaticLoginPage } from './pages/automatic_login_page';
+import { ClockOutPage } from './pages/clock_out_page';
+import { CommentPage } from './pages/comment_page';
 import { ErrorRoutePage } from './pages/error_route_page';
+import { ExitPoiPage } from './pages/exit_poi_page';
+import { ExitPoiTimePage } from './pages/exit_poi_time_page';
 import { InitialLoaderPage } from './pages/initial_loader_page';
+import { LoginPage } from './pages/login_page';
+import { MapPage } from './pages/map_page';
+import { MenuPage } from './pages/menu_page';
 import { placeholderScreen } from './pages/placeholder_route_page';
+import { PoiActivityPage } from './pages/poi_activity_page';
+import { TosPage } from './pages/tos_page';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
 import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './root/route_names';
 import { canvasColor } from './theme/theme';
+import { AlertProvider } from './widgets/alert_presenter';
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -28,20 +40,20 @@ const entry = (name: RouteName, screen: string, component?: ComponentType): Rout
 /** The route table, matched by exact name, in this order. Screens not yet built hold a placeholder. */
 export const routeTable: readonly RouteEntry[] = [
   entry('/', 'InitialLoaderPage', InitialLoaderPage),
-  entry('/login', 'LoginPage'),
-  entry('/menu', 'MenuPage'),
-  entry('/menu/clockout', 'ClockOutPage'),
-  entry('/menu/poiactivity', 'PoiActivityPage'),
-  entry('/menu/map', 'MapPage'),
-  entry('/menu/comment', 'CommentPage'),
+  entry('/login', 'LoginPage', LoginPage),
+  entry('/menu', 'MenuPage', MenuPage),
+  entry('/menu/clockout', 'ClockOutPage', ClockOutPage),
+  entry('/menu/poiactivity', 'PoiActivityPage', PoiActivityPage),
+  entry('/menu/map', 'MapPage', MapPage),
+  entry('/menu/comment', 'CommentPage', CommentPage),
   entry('/menu/document_upload', 'DocumentUploadPage'),
-  entry('/menu/add_poi', 'AddPoiPage'),
-  entry('/menu/exit_poi', 'ExitPoiPage'),
-  entry('/auto_login', 'AutomaticLoginPage'),
-  entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage'),
+  entry('/menu/add_poi', 'AddPoiPage', AddPoiPage),
+  entry('/menu/exit_poi', 'ExitPoiPage', ExitPoiPage),
+  entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
+  entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', ExitPoiTimePage),
   entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
   entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
-  entry('/tos', 'TosPage'),
+  entry('/tos', 'TosPage', TosPage),
 ];
 
 export interface RouteSettings {
@@ -73,22 +85,25 @@ const navigationTheme: Theme = {
 /**
  * The navigation of the whole application: one full-screen stack of the routes, starting at
  * "/", each page with the platform's standard transition and no header of the navigator's.
+ * Alerts are drawn above every screen.
  */
 export function RootNavigator() {
   useEffect(() => dropWaitingNavigation, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      onReady={runWaitingNavigation}
-      documentTitle={{ formatter: () => 'Velantor' }}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
-        {routeTable.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-        <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <AlertProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={runWaitingNavigation}
+        documentTitle={{ formatter: () => 'Velantor' }}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+          {routeTable.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+          <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AlertProvider>
   );
 }

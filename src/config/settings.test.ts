@@ -8,7 +8,7 @@ describe('readSettings', () => {
       crashReportDsn: '',
       termsSiteHost: '127.0.0.1:8080',
       termsSiteAltHost: '127.0.0.1:8080',
-      mapTileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapTileUrlTemplate: 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png',
       portalScheme: 'http',
     });
   });
@@ -18,6 +18,14 @@ describe('readSettings', () => {
     expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: 'portal.example.com' }, '127.0.0.1:9123').portalHost).toBe(
       'portal.example.com',
     );
+  });
+
+  test.each([
+    [{ EXPO_PUBLIC_PORTAL_HOST: 'portal.example.com' }, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    [{ EXPO_PUBLIC_PORTAL_HOST: 'localhost:3000', EXPO_PUBLIC_PORTAL_SCHEME: 'https' }, 'https://localhost:3000/tiles/{z}/{x}/{y}.png'],
+    [{ EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: ' https://tiles.example.com/{z}/{x}/{y}.png ' }, 'https://tiles.example.com/{z}/{x}/{y}.png'],
+  ])('settings %j take their map tiles from %s', (source, expected) => {
+    expect(readSettings(source, undefined).mapTileUrlTemplate).toBe(expected);
   });
 
   test.each([

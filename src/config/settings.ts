@@ -11,7 +11,11 @@ export interface Settings {
   crashReportDsn: string;
   termsSiteHost: string;
   termsSiteAltHost: string;
-  /** Raster tile address with {z}, {x} and {y}. */
+  /**
+   * Raster tile address with {z}, {x} and {y}. Defaults to the OpenStreetMap standard tiles,
+   * or to the simulator's own tiles when the portal is on loopback (no test or demo run may
+   * depend on the public tile servers).
+   */
   mapTileUrlTemplate: string;
   /** "https", or "http" for a loopback host during development. */
   portalScheme: 'https' | 'http';
@@ -19,6 +23,8 @@ export interface Settings {
 
 const SIMULATOR_HOST = '127.0.0.1:8080';
 const OPENSTREETMAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** Where the simulator serves its tiles, below the portal's origin. */
+const SIMULATOR_TILE_PATH = '/tiles/{z}/{x}/{y}.png';
 
 const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -66,7 +72,9 @@ export function readSettings(source: SettingsSource, pageHost = pageLoopbackHost
     crashReportDsn: nonEmpty(source.EXPO_PUBLIC_CRASH_REPORT_DSN) ?? '',
     termsSiteHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_HOST) ?? portalHost,
     termsSiteAltHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_ALT_HOST) ?? portalHost,
-    mapTileUrlTemplate: nonEmpty(source.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE) ?? OPENSTREETMAP_TILES,
+    mapTileUrlTemplate:
+      nonEmpty(source.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE) ??
+      (local ? `${portalScheme}://${portalHost}${SIMULATOR_TILE_PATH}` : OPENSTREETMAP_TILES),
     portalScheme,
   };
 }

@@ -35,7 +35,7 @@ describe('InitialLoaderPage', () => {
     expect(screen.getByTestId('loader.spinner')).toBeOnTheScreen();
 
     await waitFor(() => expect(historyNames()).toEqual(['/login']));
-    expect(screen.getByTestId('placeholder_route.route')).toHaveTextContent('/login');
+    expect(screen.getByTestId('login.page')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader.page')).toBeNull();
     expect(log.lines).toEqual(['Data is from an old version: , updating app version but preserving credentials']);
   });

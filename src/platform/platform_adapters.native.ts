@@ -1,12 +1,16 @@
+import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { crashReporter } from './crash_reporter.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { reachability } from './reachability.native';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
+import { TermsWebView } from './terms_web_view.native';
 import { deviceTimeZone } from './time_zone.native';
+import { urlLauncher } from './url_launcher.native';
 import { uuidGenerator } from './uuid.native';
 
 export const platformAdapters = {
@@ -19,4 +23,8 @@ export const platformAdapters = {
   locationService,
   bluetoothAdvertisePermission,
   timeZone: deviceTimeZone,
+  appLifecycle,
+  reachability,
+  urlLauncher,
+  TermsWebView,
 } satisfies PlatformAdapters;

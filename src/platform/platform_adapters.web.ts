@@ -1,12 +1,16 @@
+import { appLifecycle } from './app_lifecycle.web';
 import { appVersionInfo } from './app_version.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
 import { crashReporter } from './crash_reporter.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { reachability } from './reachability.web';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
+import { TermsWebView } from './terms_web_view.web';
 import { deviceTimeZone } from './time_zone.web';
+import { urlLauncher } from './url_launcher.web';
 import { uuidGenerator } from './uuid.web';
 
 export const platformAdapters = {
@@ -19,4 +23,8 @@ export const platformAdapters = {
   locationService,
   bluetoothAdvertisePermission,
   timeZone: deviceTimeZone,
+  appLifecycle,
+  reachability,
+  urlLauncher,
+  TermsWebView,
 } satisfies PlatformAdapters;

@@ -1,12 +1,18 @@
 import type { Settings } from '../config/settings';
+import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
 import type { LocationService } from '../platform/location_service';
+import type { Reachability } from '../platform/reachability';
+import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
+import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
+import type { PlainRequest } from '../utils/authentication';
+import type { SentryHttpClientWrapper } from '../utils/http_client';
 
 /** Process-wide services, built once at start-up and handed to screens through a context. */
 export interface AppServices {
@@ -19,4 +25,12 @@ export interface AppServices {
   locationService: LocationService;
   bluetoothAdvertisePermission: BluetoothAdvertisePermission;
   timeZone: DeviceTimeZone;
+  appLifecycle: AppLifecycle;
+  reachability: Reachability;
+  /** Portal calls recorded by the crash reporter; credentials go only to the portal's origins. */
+  http: SentryHttpClientWrapper;
+  /** The unrecorded request form, on the same transport and origin rule. */
+  plainRequest: PlainRequest;
+  urlLauncher: UrlLauncher;
+  TermsWebView: TermsWebViewComponent;
 }

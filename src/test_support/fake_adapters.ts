@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from '../platform/platform_adapters_type';
+import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { FakeBluetoothAdvertisePermission } from '../platform/testing/fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from '../platform/testing/fake_device';
@@ -6,12 +7,16 @@ import { FakeLocationService } from '../platform/testing/fake_location_service';
 import { FakeDeviceTimeZone } from '../platform/testing/fake_time_zone';
 import { MemoryKeyValueStore } from '../platform/testing/memory_key_value_store';
 import { MemorySecureStore } from '../platform/testing/memory_secure_store';
+import { FakeReachability } from '../platform/testing/fake_reachability';
+import { fakeTermsWebView } from '../platform/testing/fake_terms_web_view';
+import { FakeUrlLauncher } from '../platform/testing/fake_url_launcher';
 import { SequentialUuid } from '../platform/testing/sequential_uuid';
 
 /** Every device capability as a fake, with the stores kept for inspection. */
 export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
+  const termsWebView = fakeTermsWebView();
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -22,6 +27,10 @@ export function fakeAdapters() {
     locationService: new FakeLocationService(),
     bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
     timeZone: new FakeDeviceTimeZone(),
+    appLifecycle: new FakeAppLifecycle(),
+    reachability: new FakeReachability(),
+    urlLauncher: new FakeUrlLauncher(),
+    TermsWebView: termsWebView.FakeTermsWebView,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore };
+  return { adapters, store, secureStore, termsWebView };
 }

@@ -11,15 +11,21 @@ import { RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
 
 import { fakeAdapters } from './fake_adapters';
+import { FakeTransport } from './fake_transport';
 
 /**
  * Starts the application on fake device capabilities, with `prepare` able to seed the store
- * and tune the fakes first, and renders the navigator under the root's providers.
+ * and tune the fakes first, and renders the navigator under the root's providers. HTTP goes
+ * to `http`, which answers as a device without a connection unless told otherwise.
  */
-export async function renderNavigator(prepare?: (fakes: ReturnType<typeof fakeAdapters>) => void) {
-  const fakes = fakeAdapters();
+export async function renderNavigator(prepare?: (fakes: ReturnType<typeof fakeAdapters> & { http: FakeTransport }) => void) {
+  const fakes = { ...fakeAdapters(), http: new FakeTransport() };
   prepare?.(fakes);
-  const services = await main({ adapters: fakes.adapters, settings: readSettings({}, undefined) });
+  const services = await main({
+    adapters: fakes.adapters,
+    settings: readSettings({}, undefined),
+    transport: fakes.http.transport,
+  });
   const holders = new HolderRegistry(services);
   const view = render(
     <SafeAreaProvider>

@@ -5,6 +5,12 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 export const secondaryColor = '#1F91F3';
 export const primaryColor = '#BBBBC0';
 export const canvasColor = '#FFFFFF';
+/** Refusing and destructive actions: Reject, Cancel of the offline offer, error alerts. */
+export const dangerColor = '#D32F2F';
+/** The light grey of an alert's OK button. */
+export const okButtonColor = '#D9D9D9';
+/** Link texts: the accent darkened enough to read as small text on white. */
+export const linkColor = '#0B6BCB';
 
 // Browsers without Roboto installed fall back to a sans-serif face rather than their serif default.
 const fontFamily = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto';

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { LanguageCode } from '../config/languages';
+import { LanguageSelector } from './language_selector';
+import { TopContextMenu } from './top_context_menu';
+
+export interface MenuRowProps {
+  /** What the language selector does with the chosen language. */
+  onLanguageChanged: (language: LanguageCode) => void;
+}
+
+/** The top row of the main screen and the attendance pages: language, logo, menu (3 : 4 : 3). */
+export function MenuRow(props: MenuRowProps) {
+  return (
+    <View style={styles.row} testID="menu_row">
+      <View style={styles.side}>
+        <LanguageSelector onLanguageChanged={props.onLanguageChanged} />
+      </View>
+      <View style={styles.middle}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="menu_row.logo"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Velantor"
+        />
+      </View>
+      <View style={[styles.side, styles.end]}>
+        <TopContextMenu />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  side: { flex: 3 },
+  end: { alignItems: 'flex-end' },
+  middle: { flex: 4, alignItems: 'center' },
+  logo: { width: '100%', height: 48 },
+});

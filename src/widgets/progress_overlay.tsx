@@ -1,0 +1,48 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { secondaryColor } from '../theme/theme';
+
+/**
+ * Covers its parent while a long step runs: a dimmed backdrop that takes every touch, and a
+ * card with a spinner and the text (usually "Please wait"). Renders nothing when hidden.
+ */
+export function ProgressOverlay(props: { visible: boolean; text: string; style?: ViewStyle }) {
+  if (!props.visible) return null;
+  return (
+    <View style={[styles.backdrop, props.style]} testID="progress.overlay">
+      <View
+        style={styles.card}
+        role="progressbar"
+        accessibilityRole="progressbar"
+        accessibilityLabel={props.text}
+        aria-busy
+        accessible
+      >
+        <ActivityIndicator size={40} color={secondaryColor} />
+        <Text variant="bodyMedium" style={styles.text}>
+          {props.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    gap: 12,
+  },
+  text: { color: '#000000' },
+});
