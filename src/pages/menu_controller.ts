@@ -12,7 +12,7 @@
  *       holders,                                   // HolderRegistry
  *       loadMobileSettings: () => loadMobileSettings(sessionRefreshContext),
  *       refreshToken: () => _refreshToken(...),
- *       hooks: createMenuHooks(),                  // src/services/menu_hooks.ts
+ *       hooks: createMenuHooks(sync),              // src/services/menu_hooks.ts
  *       loadVersion: () => Utils.loadVersion(services.appVersion),
  *       isTopScreen: () => historyNames().at(-1) === '/menu',
  *       showOutsidePoiWarningDialog: () => ...,    // resolves once the dialog is closed

@@ -91,7 +91,15 @@ function MenuContent() {
           showAlert: alerts.show,
           replace: replaceNamed,
         }),
-      hooks: createMenuHooks(),
+      hooks: createMenuHooks(() =>
+        Utils.checkForOfflineEvents({
+          http: services.http,
+          settings: services.settings,
+          loginBloc: holders.loginBloc,
+          activityBloc: holders.activityBloc,
+          clock: services.clock,
+        }),
+      ),
       loadVersion: () => Utils.loadVersion(services.appVersion),
       isMounted: () => mounted,
       isTopScreen: () => historyNames().at(-1) === '/menu',

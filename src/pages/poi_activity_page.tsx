@@ -51,7 +51,7 @@ export function entryLine(
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface TileSpec {
+interface TileEntry {
   id: string;
   label: string;
   icon: IconName;
@@ -87,7 +87,7 @@ function PoiActivityContent() {
     [attendance, ui, holders],
   );
 
-  const tiles: TileSpec[] = [
+  const tiles: TileEntry[] = [
     { id: 'enter', label: l10n.enter_poi, icon: 'location-enter', active: !state.inPoi, onPress: () => void controller.pressEnter(state) },
     { id: 'exit', label: l10n.exit_poi, icon: 'location-exit', active: state.inPoi, onPress: () => controller.pressLeave(state) },
     {
@@ -152,7 +152,7 @@ function PoiActivityContent() {
   );
 }
 
-function Tile(props: { tile: TileSpec; aspectRatio: number; labelSize: number }) {
+function Tile(props: { tile: TileEntry; aspectRatio: number; labelSize: number }) {
   const { tile } = props;
   const color = tile.active ? secondaryColor : GREY;
   // Small text in the light accent would be hard to read: the label takes its darker shade.

@@ -22,14 +22,14 @@ export interface MenuHooks {
 }
 
 /**
- * PLACEHOLDERS. Every operation here does nothing yet; each is replaced when its own work is
- * built (offline synchronisation, presence code, beacon, portal language, portal web view).
- * One object per main screen, since the beacon keeps per-screen state.
+ * The hooks of one main screen (one object per screen, since the beacon keeps per-screen
+ * state). The offline synchronisation is given by the screen; the other operations are
+ * PLACEHOLDERS that do nothing yet, each replaced when its own work is built (presence code,
+ * beacon, portal language, portal web view).
  */
-export function createMenuHooks(): MenuHooks {
+export function createMenuHooks(checkForOfflineEvents: () => Promise<string>): MenuHooks {
   return {
-    // PLACEHOLDER: no-op until the offline synchronisation is built.
-    checkForOfflineEvents: async () => '',
+    checkForOfflineEvents,
     // PLACEHOLDER: no-op until the presence code is built.
     refreshEncryptedTagString: () => undefined,
     // PLACEHOLDER: no-op until the beacon is built.
