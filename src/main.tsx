@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,6 +88,10 @@ function _WatchSyncBridge(props: { children: ReactNode }) {
 function LanguageFollower() {
   const holders = useHolders();
   const language = useHolderState(holders.languageCubit);
+  useEffect(() => {
+    // Screen readers in a browser pick their voice from the page's language.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
   return (
     <LocalizationsProvider language={language}>
       <PaperProvider theme={getTheme()}>

@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useHolderState, useHolders, useServices } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { pop } from '../root/navigation';
 import { ActivitySetSelectedPoi } from '../state/activity/activity_events';
-import { canvasColor, dangerColor, secondaryColor } from '../theme/theme';
+import { canvasColor, secondaryColor } from '../theme/theme';
 import { createLocation } from '../utils/create_location';
 import { errorText } from '../utils/error_text';
 import { log } from '../utils/log';
 import { useAlerts } from '../widgets/alert_presenter';
+import { DialogButtonsRow } from '../widgets/dialog_buttons_row';
 import { useMapComponent } from '../widgets/map_component';
 import { MapFrame } from '../widgets/map_frame';
-import { MenuRow } from '../widgets/menu_row';
-import { PageHeader } from '../widgets/page_header';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { ProgressScope, useProgress } from '../widgets/progress_scope';
 import { useRedraw } from '../widgets/use_redraw';
 
@@ -103,102 +102,70 @@ function AddPoiContent() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="add_poi.page">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MenuRow onLanguageChanged={redraw} />
-        <PageHeader title={l10n.add_poi} backLabel={l10n.cancel} onBack={pop} testID="add_poi" />
+    <PageScaffold testID="add_poi" title={l10n.add_poi} onLanguageChanged={redraw} keyboardShouldPersistTaps="handled">
+      <TextInput
+        mode="outlined"
+        label={l10n.name}
+        value={_name}
+        onChangeText={setName}
+        style={styles.field}
+        activeOutlineColor={secondaryColor}
+        testID="add_poi.name"
+        accessibilityLabel={l10n.name}
+      />
+      <View style={styles.coordinates}>
         <TextInput
           mode="outlined"
-          label={l10n.name}
-          value={_name}
-          onChangeText={setName}
-          style={styles.field}
-          activeOutlineColor={secondaryColor}
-          testID="add_poi.name"
-          accessibilityLabel={l10n.name}
+          label={l10n.latitude}
+          value={coordinateText(currentLocation?.latitude)}
+          editable={false}
+          style={styles.coordinate}
+          testID="add_poi.latitude"
+          accessibilityLabel={l10n.latitude}
         />
-        <View style={styles.coordinates}>
-          <TextInput
-            mode="outlined"
-            label={l10n.latitude}
-            value={coordinateText(currentLocation?.latitude)}
-            editable={false}
-            style={styles.coordinate}
-            testID="add_poi.latitude"
-            accessibilityLabel={l10n.latitude}
+        <TextInput
+          mode="outlined"
+          label={l10n.longitude}
+          value={coordinateText(currentLocation?.longitude)}
+          editable={false}
+          style={styles.coordinate}
+          testID="add_poi.longitude"
+          accessibilityLabel={l10n.longitude}
+        />
+      </View>
+      <MapFrame radius={20} style={styles.map}>
+        {currentLocation ? (
+          <MapView
+            position={currentLocation}
+            tileUrlTemplate={services.settings.mapTileUrlTemplate}
+            showTiles
+            markerKind="place"
+            gestures="none"
+            accessibilityLabel={l10n.your_location}
+            markerLabel={l10n.your_location}
+            testID="add_poi.map"
+            style={styles.fill}
           />
-          <TextInput
-            mode="outlined"
-            label={l10n.longitude}
-            value={coordinateText(currentLocation?.longitude)}
-            editable={false}
-            style={styles.coordinate}
-            testID="add_poi.longitude"
-            accessibilityLabel={l10n.longitude}
-          />
-        </View>
-        <MapFrame radius={20} style={styles.map}>
-          {currentLocation ? (
-            <MapView
-              position={currentLocation}
-              tileUrlTemplate={services.settings.mapTileUrlTemplate}
-              showTiles
-              markerKind="place"
-              gestures="none"
-              accessibilityLabel={l10n.your_location}
-              markerLabel={l10n.your_location}
-              testID="add_poi.map"
-              style={styles.fill}
-            />
-          ) : (
-            <View style={styles.waiting} testID="add_poi.map.waiting">
-              <Text accessibilityRole="text">{l10n.please_wait}</Text>
-            </View>
-          )}
-        </MapFrame>
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            buttonColor={secondaryColor}
-            textColor="#FFFFFF"
-            disabled={_name === ''}
-            onPress={() => void save()}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="add_poi.save"
-            accessibilityLabel={l10n.save}
-          >
-            {l10n.save}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={dangerColor}
-            textColor="#FFFFFF"
-            onPress={pop}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="add_poi.cancel"
-            accessibilityLabel={l10n.cancel}
-          >
-            {l10n.cancel}
-          </Button>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        ) : (
+          <View style={styles.waiting} testID="add_poi.map.waiting">
+            <Text accessibilityRole="text">{l10n.please_wait}</Text>
+          </View>
+        )}
+      </MapFrame>
+      <DialogButtonsRow
+        look="filled"
+        accept={{ label: l10n.save, disabled: _name === '', onPress: () => void save(), testID: 'add_poi.save' }}
+        decline={{ label: l10n.cancel, onPress: pop, testID: 'add_poi.cancel' }}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: canvasColor },
-  content: { padding: 15, gap: 12 },
   field: { backgroundColor: canvasColor },
   coordinates: { flexDirection: 'row', gap: 12 },
   coordinate: { flex: 1, backgroundColor: canvasColor },
   map: { aspectRatio: 1.5 },
   fill: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  button: { flex: 1, borderRadius: 8 },
-  // Large bold labels keep white readable on the accent.
-  buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
 });

@@ -1,50 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { MobileSettings } from '../models/mobile_settings';
 import type { ActivityStateFields } from '../state/activity/activity_state';
-import { useControllerFakeTimers } from '../test_support/fake_timers';
-import { renderPart } from '../test_support/render_route';
-import { captureLog } from '../utils/log';
 import { Utils } from '../utils/utils';
-import { DateTimePickerProvider } from '../widgets/date_time_picker_component';
-import { fakeDateTimePicker } from '../widgets/testing/fake_date_time_picker';
 
 import { ClockOutPage } from './clock_out_page';
+import { captureLogOnFakeTimers, deviceZone, openPickerPage } from './testing/picker_page_fixture';
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  useControllerFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.stop();
-});
+captureLogOnFakeTimers();
 
 describe.each(['Europe/Bucharest', 'America/New_York'])('with the device in %s', (zone) => {
-  beforeAll(() => {
-    Settings.defaultZone = zone;
-    Utils.currentTimeZone = zone;
-  });
-  afterAll(() => {
-    Settings.defaultZone = 'system';
-  });
+  deviceZone(zone);
 
   /** A wall time of the device zone on 2 May 2024 (or `days` later). */
   const local = (time: string, days = 0) => DateTime.fromISO(`2024-05-02T${time}`, { zone }).plus({ days });
 
-  async function openPage(activity: Partial<ActivityStateFields>, now = local('12:00:20')) {
-    jest.setSystemTime(now.toMillis());
-    const picker = fakeDateTimePicker();
-    const app = await renderPart(
-      <DateTimePickerProvider component={picker.FakeDateTimePicker}>
-        <ClockOutPage />
-      </DateTimePickerProvider>,
-      { activity: { clockedIn: true, ...activity } },
-    );
-    await screen.findByTestId('clock_out.time');
-    return { ...app, picker };
+  function openPage(activity: Partial<ActivityStateFields>, now = local('12:00:20')) {
+    return openPickerPage(<ClockOutPage />, { clockedIn: true, ...activity }, now, 'clock_out.time');
   }
 
   const dialogText = () => screen.queryByTestId('alert.description')?.props.children;
@@ -71,6 +44,17 @@ describe.each(['Europe/Bucharest', 'America/New_York'])('with the device in %s',
     picker.chooseDay({ year: 2024, month: 5, day: 1 });
     expect(screen.getByTestId('clock_out.date.text')).toHaveTextContent('01/05/2024');
     expect(screen.getByTestId('clock_out.time.text')).toHaveTextContent('12:00');
+  });
+
+  test('the pictures beside the date and the time are hidden from screen readers, on the web too', async () => {
+    await openPage({ clockInTime: local('20:00:00', -1).toUTC() });
+    for (const row of ['clock_out.date', 'clock_out.time']) {
+      // `aria-hidden` is what hides a glyph in a browser; the toolkit's own icons are unlabelled images there.
+      const hidden = screen
+        .getByTestId(row)
+        .findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props['aria-hidden'] === true);
+      expect(hidden).toHaveLength(1);
+    }
   });
 
   test('an area entry at 10:15:30 opens at 10:15; 10:16 is refused with that time, 10:15 is taken', async () => {
@@ -105,21 +89,13 @@ describe.each(['Europe/Bucharest', 'America/New_York'])('with the device in %s',
   });
 
   test('restricted selection shows the current date and time, with nothing to pick', async () => {
-    jest.setSystemTime(local('12:00:20').toMillis());
-    const picker = fakeDateTimePicker();
-    await renderPart(
-      <DateTimePickerProvider component={picker.FakeDateTimePicker}>
-        <ClockOutPage />
-      </DateTimePickerProvider>,
-      {
-        activity: {
-          clockedIn: true,
-          clockInTime: local('20:00:00', -1).toUTC(),
-          mobileSettings: new MobileSettings({ restrictClockOutDateTimeSelection: true }),
-        },
-      },
-    );
-    expect(await screen.findByTestId('clock_out.now')).toHaveTextContent('02/05/2024 12:00');
+    const activity = {
+      clockedIn: true,
+      clockInTime: local('20:00:00', -1).toUTC(),
+      mobileSettings: new MobileSettings({ restrictClockOutDateTimeSelection: true }),
+    };
+    await openPickerPage(<ClockOutPage />, activity, local('12:00:20'), 'clock_out.now');
+    expect(screen.getByTestId('clock_out.now')).toHaveTextContent('02/05/2024 12:00');
     expect(screen.queryByTestId('clock_out.time')).toBeNull();
     expect(screen.queryByTestId('clock_out.date')).toBeNull();
   });
@@ -127,15 +103,9 @@ describe.each(['Europe/Bucharest', 'America/New_York'])('with the device in %s',
 
 test('confirming without a connection queues the clock-out and shows the offline notice', async () => {
   Utils.currentTimeZone = 'UTC';
-  jest.setSystemTime(Date.UTC(2024, 4, 2, 12, 0, 20));
-  const picker = fakeDateTimePicker();
-  const { holders } = await renderPart(
-    <DateTimePickerProvider component={picker.FakeDateTimePicker}>
-      <ClockOutPage />
-    </DateTimePickerProvider>,
-    { activity: { clockedIn: true, clockInTime: DateTime.utc(2024, 5, 2, 8) } },
-  );
-  fireEvent.press(await screen.findByTestId('clock_out.confirm'));
+  const activity = { clockedIn: true, clockInTime: DateTime.utc(2024, 5, 2, 8) };
+  const { holders } = await openPickerPage(<ClockOutPage />, activity, DateTime.utc(2024, 5, 2, 12, 0, 20), 'clock_out.confirm');
+  fireEvent.press(screen.getByTestId('clock_out.confirm'));
   expect(await screen.findByText('No internet available - the message will be sent when possible.')).toBeOnTheScreen();
   await act(async () => undefined);
   expect(holders.activityBloc.state.clockedIn).toBe(false);

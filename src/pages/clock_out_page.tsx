@@ -1,22 +1,26 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAttendanceDeps } from '../root/attendance_deps';
 import { useHolderState, useHolders } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { pop } from '../root/navigation';
-import { canvasColor, dangerColor, linkColor, secondaryColor } from '../theme/theme';
+import { canvasColor, linkColor, secondaryColor } from '../theme/theme';
 import { ClockOutFlow, isDateTimeSelectionRestricted } from '../utils/clock_out_flow';
 import { wallText } from '../utils/picked_time';
 import { useDateTimePicker } from '../widgets/date_time_picker_component';
+import { decorativeIcon } from '../widgets/decorative_icon';
 import type { PickerRequest } from '../widgets/date_time_picker_props';
-import { MenuRow } from '../widgets/menu_row';
-import { PageHeader } from '../widgets/page_header';
+import { DialogButtonsRow } from '../widgets/dialog_buttons_row';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { ProgressScope } from '../widgets/progress_scope';
 import { useAttendanceUi } from '../widgets/use_attendance_ui';
 import { useRedraw } from '../widgets/use_redraw';
+
+// The rows around the icons carry the labels; the toolkit's own icons would be unlabelled images.
+const CALENDAR = decorativeIcon('calendar');
+const CLOCK = decorativeIcon('clock-outline');
 
 /**
  * Route "/menu/clockout": confirms the end of the working day now or, when the settings allow
@@ -68,104 +72,84 @@ function ClockOutContent() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="clock_out.page">
-      <ScrollView contentContainerStyle={styles.content}>
-        <MenuRow onLanguageChanged={redraw} />
-        <PageHeader title={l10n.confirm_clock_out_time_date} backLabel={l10n.cancel} onBack={pop} testID="clock_out" />
-        <Card style={styles.card} mode="elevated">
-          <Card.Content style={styles.cardContent}>
-            <Text variant="titleMedium" testID="clock_out.label">
-              {l10n.clock_out_time}
-            </Text>
-            {flow && selectedTime && zone ? (
-              restricted ? (
-                <Text variant="headlineSmall" testID="clock_out.now">
-                  {wallText(flow.currentTime(), zone, 'dd/MM/yyyy HH:mm')}
-                </Text>
-              ) : (
-                <View style={styles.rows}>
-                  {flow.showsDateRow(state) ? (
-                    <TouchableRipple
-                      onPress={openDate}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${l10n.clock_out_time} ${wallText(selectedTime, zone, 'dd/MM/yyyy')}`}
-                      testID="clock_out.date"
-                    >
-                      <View style={styles.row}>
-                        <Icon source="calendar" size={28} color={secondaryColor} />
-                        <Text style={styles.dateLink} testID="clock_out.date.text">
-                          {wallText(selectedTime, zone, 'dd/MM/yyyy')}
-                        </Text>
-                      </View>
-                    </TouchableRipple>
-                  ) : null}
+    <PageScaffold
+      testID="clock_out"
+      title={l10n.confirm_clock_out_time_date}
+      onLanguageChanged={redraw}
+      overlay={
+        zone ? (
+          <Picker
+            request={picker}
+            timeZone={zone}
+            okLabel={l10n.ok}
+            cancelLabel={l10n.cancel}
+            label={l10n.clock_out_time}
+            onDay={(day) => flow?.pickDay(day)}
+            onTime={(time) => flow?.pickTime(time, holders.activityBloc.state)}
+            onClose={() => setPicker(undefined)}
+            testID="clock_out.picker"
+          />
+        ) : null
+      }
+    >
+      <Card style={styles.card} mode="elevated">
+        <Card.Content style={styles.cardContent}>
+          <Text variant="titleMedium" testID="clock_out.label">
+            {l10n.clock_out_time}
+          </Text>
+          {flow && selectedTime && zone ? (
+            restricted ? (
+              <Text variant="headlineSmall" testID="clock_out.now">
+                {wallText(flow.currentTime(), zone, 'dd/MM/yyyy HH:mm')}
+              </Text>
+            ) : (
+              <View style={styles.rows}>
+                {flow.showsDateRow(state) ? (
                   <TouchableRipple
-                    onPress={openTime}
+                    onPress={openDate}
                     accessibilityRole="button"
-                    accessibilityLabel={`${l10n.clock_out_time} ${wallText(selectedTime, zone, 'HH:mm')}`}
-                    testID="clock_out.time"
+                    accessibilityLabel={`${l10n.clock_out_time} ${wallText(selectedTime, zone, 'dd/MM/yyyy')}`}
+                    testID="clock_out.date"
                   >
                     <View style={styles.row}>
-                      <Icon source="clock-outline" size={36} color={secondaryColor} />
-                      <Text style={styles.timeLink} testID="clock_out.time.text">
-                        {wallText(selectedTime, zone, 'HH:mm')}
+                      <Icon source={CALENDAR} size={28} color={secondaryColor} />
+                      <Text style={styles.dateLink} testID="clock_out.date.text">
+                        {wallText(selectedTime, zone, 'dd/MM/yyyy')}
                       </Text>
                     </View>
                   </TouchableRipple>
-                </View>
-              )
-            ) : null}
-          </Card.Content>
-        </Card>
-        <View style={styles.buttons}>
-          <Button
-            mode="text"
-            textColor={secondaryColor}
-            labelStyle={styles.buttonLabel}
-            onPress={confirm}
-            testID="clock_out.confirm"
-            accessibilityLabel={l10n.confirm}
-          >
-            {l10n.confirm}
-          </Button>
-          <Button
-            mode="text"
-            textColor={dangerColor}
-            labelStyle={styles.buttonLabel}
-            onPress={pop}
-            testID="clock_out.cancel"
-            accessibilityLabel={l10n.cancel}
-          >
-            {l10n.cancel}
-          </Button>
-        </View>
-      </ScrollView>
-      {zone ? (
-        <Picker
-          request={picker}
-          timeZone={zone}
-          okLabel={l10n.ok}
-          cancelLabel={l10n.cancel}
-          label={l10n.clock_out_time}
-          onDay={(day) => flow?.pickDay(day)}
-          onTime={(time) => flow?.pickTime(time, holders.activityBloc.state)}
-          onClose={() => setPicker(undefined)}
-          testID="clock_out.picker"
-        />
-      ) : null}
-    </SafeAreaView>
+                ) : null}
+                <TouchableRipple
+                  onPress={openTime}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${l10n.clock_out_time} ${wallText(selectedTime, zone, 'HH:mm')}`}
+                  testID="clock_out.time"
+                >
+                  <View style={styles.row}>
+                    <Icon source={CLOCK} size={36} color={secondaryColor} />
+                    <Text style={styles.timeLink} testID="clock_out.time.text">
+                      {wallText(selectedTime, zone, 'HH:mm')}
+                    </Text>
+                  </View>
+                </TouchableRipple>
+              </View>
+            )
+          ) : null}
+        </Card.Content>
+      </Card>
+      <DialogButtonsRow
+        accept={{ label: l10n.confirm, onPress: confirm, testID: 'clock_out.confirm' }}
+        decline={{ label: l10n.cancel, onPress: pop, testID: 'clock_out.cancel' }}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: canvasColor },
-  content: { padding: 15, gap: 12 },
   card: { backgroundColor: canvasColor },
   cardContent: { gap: 12, alignItems: 'center' },
   rows: { gap: 8, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 6 },
   dateLink: { fontSize: 22, color: linkColor, textDecorationLine: 'underline' },
   timeLink: { fontSize: 44, fontWeight: '700', color: linkColor, textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
 });

@@ -1,49 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { MobileSettings } from '../models/mobile_settings';
 import type { ActivityStateFields } from '../state/activity/activity_state';
-import { useControllerFakeTimers } from '../test_support/fake_timers';
 import { renderPart } from '../test_support/render_route';
-import { captureLog } from '../utils/log';
-import { Utils } from '../utils/utils';
-import { DateTimePickerProvider } from '../widgets/date_time_picker_component';
-import { fakeDateTimePicker } from '../widgets/testing/fake_date_time_picker';
 
 import { ExitPoiTimePage } from './exit_poi_time_page';
+import { captureLogOnFakeTimers, deviceZone, openPickerPage } from './testing/picker_page_fixture';
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-  useControllerFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.stop();
-});
+captureLogOnFakeTimers();
 
 describe.each(['Europe/Bucharest', 'Asia/Kolkata'])('with the device in %s', (zone) => {
-  beforeAll(() => {
-    Settings.defaultZone = zone;
-    Utils.currentTimeZone = zone;
-  });
-  afterAll(() => {
-    Settings.defaultZone = 'system';
-  });
+  deviceZone(zone);
 
   const local = (time: string) => DateTime.fromISO(`2024-05-02T${time}`, { zone });
 
-  async function openPage(activity: Partial<ActivityStateFields>) {
-    jest.setSystemTime(local('12:00:20').toMillis());
-    const picker = fakeDateTimePicker();
-    const app = await renderPart(
-      <DateTimePickerProvider component={picker.FakeDateTimePicker}>
-        <ExitPoiTimePage />
-      </DateTimePickerProvider>,
-      { activity: { clockedIn: true, inPoi: true, clockInTime: local('08:00:00').toUTC(), ...activity } },
-    );
-    await screen.findByTestId('exit_poi_time.time');
-    return { ...app, picker };
+  function openPage(activity: Partial<ActivityStateFields>) {
+    const entered = { clockedIn: true, inPoi: true, clockInTime: local('08:00:00').toUTC(), ...activity };
+    return openPickerPage(<ExitPoiTimePage />, entered, local('12:00:20'), 'exit_poi_time.time');
   }
 
   test.each<[string, Partial<ActivityStateFields>, string]>([

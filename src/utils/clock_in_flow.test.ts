@@ -3,8 +3,6 @@ import { DateTime } from 'luxon';
 import { MobileSettings } from '../models/mobile_settings';
 import { Poi } from '../models/poi';
 import { FakeClock } from '../platform/testing/fake_clock';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
-import { signIn } from '../../simulator/testing/portal_client';
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { ClockInFlow } from './clock_in_flow';
 import { closedPort } from './testing/loopback_server';
@@ -16,32 +14,17 @@ import {
   HERE,
   hostOf,
   receivedPaths,
+  signedInSimulator,
   texts,
   TIMED_OUT,
 } from './testing/attendance_fixture';
 
-let sim: TestSimulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
-});
+const demo = signedInSimulator('demo@example.com');
 
 const settings = (mobileAttendance: string | undefined) => new MobileSettings({ mobileAttendance });
 
-async function bench(activity: Partial<ActivityStateFields>, portalHost = hostOf(sim), timeoutMs?: number) {
-  const made = await attendanceBench({ activity, token, portalHost, timeoutMs });
+async function bench(activity: Partial<ActivityStateFields>, portalHost = hostOf(demo.sim), timeoutMs?: number) {
+  const made = await attendanceBench({ activity, token: demo.token, portalHost, timeoutMs });
   const flow = new ClockInFlow(made);
   return { ...made, flow };
 }
@@ -72,7 +55,7 @@ describe('the attendance mode decides before anything is sent', () => {
     const { flow, ui } = await bench({ ...activity, mobileSettings: settings(mode) });
     await flow.press();
     if (message === undefined) {
-      expect(await receivedPaths(sim)).toEqual([
+      expect(await receivedPaths(demo.sim)).toEqual([
         '/api/mobileclocking/IsInVacation',
         '/api/mobileclocking/startwork',
       ]);
@@ -80,7 +63,7 @@ describe('the attendance mode decides before anything is sent', () => {
       expect(ui.calls).toEqual([`alert ${message}`]);
       expect(ui.lastAlert.title).toBeUndefined();
       expect(ui.lastAlert.buttons?.map((button) => button.label)).toEqual([texts.ok]);
-      expect(await receivedPaths(sim)).toEqual([]);
+      expect(await receivedPaths(demo.sim)).toEqual([]);
     }
   });
 });
@@ -94,9 +77,9 @@ describe('clock-in outcomes', () => {
     expect(activityBloc.state.offlineEvents).toEqual([]);
     expect(ui.shown).toEqual([]);
     expect(ui.overlayBalanced).toBe(true);
-    const [event] = await acceptedEvents(sim);
+    const [event] = await acceptedEvents(demo.sim);
     expect(event).toMatchObject({ kind: 'startwork', via: 'online', locationId: '101', latitude: HERE.latitude, longitude: HERE.longitude });
-    const startwork = (await sim.recorded()).calls.find((call) => call.path === '/api/mobileclocking/startwork');
+    const startwork = (await demo.sim.recorded()).calls.find((call) => call.path === '/api/mobileclocking/startwork');
     expect(startwork?.headers.authorization).toBe('<redacted>');
   });
 
@@ -115,8 +98,8 @@ describe('clock-in outcomes', () => {
     ],
     ['answered too late', { path: 'api/mobileclocking/startwork', delayHeadMs: 2_000 }, 300, TIMED_OUT],
   ])('%s: internal error with the error text, still clocked out, nothing queued', async (_name, fault, timeoutMs, text) => {
-    await sim.control('POST', '/__sim/faults', fault);
-    const { flow, ui, activityBloc, settle } = await bench(inside, hostOf(sim), timeoutMs);
+    await demo.sim.control('POST', '/__sim/faults', fault);
+    const { flow, ui, activityBloc, settle } = await bench(inside, hostOf(demo.sim), timeoutMs);
     await flow.press();
     await settle();
     expect(ui.lastAlert).toEqual({ title: texts.internal_error, description: text });
@@ -129,7 +112,7 @@ describe('clock-in outcomes', () => {
     const clock = new FakeClock(Date.UTC(2024, 2, 5, 6, 1, 2, 123));
     const made = await attendanceBench({
       activity: { currentLocation: FAR, selectedPoi: headOffice() },
-      token,
+      token: demo.token,
       portalHost: `127.0.0.1:${await closedPort()}`,
       clock,
     });
@@ -176,10 +159,10 @@ describe('the vacation question', () => {
     ['answer without a boolean', { path: 'api/mobileclocking/IsInVacation', body: '{"result":"yes"}' }, ['startwork']],
     ['connection dropped', { path: 'api/mobileclocking/IsInVacation', drop: true }, ['startwork']],
   ])('%s: clocks in all the same', async (_name, fault, kinds) => {
-    if (fault) await sim.control('POST', '/__sim/faults', fault);
+    if (fault) await demo.sim.control('POST', '/__sim/faults', fault);
     const { flow, ui } = await bench(inside);
     await flow.press();
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(kinds);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(kinds);
     expect(ui.shown).toEqual([]);
   });
 
@@ -187,7 +170,7 @@ describe('the vacation question', () => {
     ['cancel', []],
     ['confirm', ['startwork']],
   ])('on vacation, %s', async (button, kinds) => {
-    await sim.control('POST', '/__sim/vacation', { login: 'demo@example.com' });
+    await demo.sim.control('POST', '/__sim/vacation', { login: 'demo@example.com' });
     const { flow, ui } = await bench(inside);
     await flow.press();
     expect(ui.lastAlert.description).toBe(texts.today_you_are_in_vacation);
@@ -197,15 +180,15 @@ describe('the vacation question', () => {
     ]);
     ui.press(button);
     await flow.settled();
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(kinds);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(kinds);
   });
 
   test("asks about today's date in Bucharest, whatever the device's zone", async () => {
     // 22:30 UTC on 31 March is already 1 April in Bucharest (summer time, +03:00).
     const clock = new FakeClock(Date.UTC(2024, 2, 31, 22, 30));
-    const made = await attendanceBench({ activity: inside, token, portalHost: hostOf(sim), clock });
+    const made = await attendanceBench({ activity: inside, token: demo.token, portalHost: hostOf(demo.sim), clock });
     await new ClockInFlow(made).press();
-    const vacation = (await sim.recorded()).calls.find((call) => call.path === '/api/mobileclocking/IsInVacation');
+    const vacation = (await demo.sim.recorded()).calls.find((call) => call.path === '/api/mobileclocking/IsInVacation');
     expect(vacation?.body).toEqual({ day: '2024-04-01' });
     expect(DateTime.fromMillis(clock.now(), { zone: 'UTC' }).day).toBe(31);
   });
@@ -216,5 +199,5 @@ test('presses while a clock-in runs send nothing more', async () => {
   const runs = [flow.press(), flow.press(), flow.clockIn()];
   expect(flow.running).toBe(true);
   await Promise.all(runs);
-  expect(await receivedPaths(sim)).toEqual(['/api/mobileclocking/IsInVacation', '/api/mobileclocking/startwork']);
+  expect(await receivedPaths(demo.sim)).toEqual(['/api/mobileclocking/IsInVacation', '/api/mobileclocking/startwork']);
 });

@@ -3,31 +3,22 @@ import { DateTime, Settings } from 'luxon';
 import { MobileSettings } from '../models/mobile_settings';
 import { FakeClock } from '../platform/testing/fake_clock';
 import type { ActivityStateFields } from '../state/activity/activity_state';
-import { signIn } from '../../simulator/testing/portal_client';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import { ClockOutFlow, type ClockOutOutcome } from './clock_out_flow';
 import { closedPort } from './testing/loopback_server';
-import { acceptedEvents, attendanceBench, headOffice, HERE, hostOf, receivedPaths, texts } from './testing/attendance_fixture';
+import {
+  acceptedEvents,
+  attendanceBench,
+  headOffice,
+  HERE,
+  hostOf,
+  receivedPaths,
+  signedInSimulator,
+  texts,
+} from './testing/attendance_fixture';
 import { PageUi } from './testing/page_ui';
 import { Utils } from './utils';
 
-let sim: TestSimulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
-});
+const demo = signedInSimulator('demo@example.com');
 
 /** A Bucharest wall time of 2 May 2024 (+03:00) as an instant. */
 const bucharest = (time: string) => DateTime.fromISO(`2024-05-02T${time}`, { zone: 'Europe/Bucharest' });
@@ -57,8 +48,8 @@ async function open(options: Options = {}) {
   const clock = new FakeClock((options.now ?? bucharest('18:00:00')).toMillis());
   const bench = await attendanceBench({
     activity: options.activity ?? insideLocation,
-    token,
-    portalHost: options.portalHost ?? hostOf(sim),
+    token: demo.token,
+    portalHost: options.portalHost ?? hostOf(demo.sim),
     timeoutMs: options.timeoutMs,
     clock,
   });
@@ -75,10 +66,10 @@ async function open(options: Options = {}) {
 }
 
 const offline = async () => `127.0.0.1:${await closedPort()}`;
-const fault = (definition: Record<string, unknown>) => sim.control('POST', '/__sim/faults', definition);
+const fault = (definition: Record<string, unknown>) => demo.sim.control('POST', '/__sim/faults', definition);
 
 async function serverTimes(): Promise<[unknown, unknown][]> {
-  return (await acceptedEvents(sim)).map((event) => [event.kind, event.time]);
+  return (await acceptedEvents(demo.sim)).map((event) => [event.kind, event.time]);
 }
 
 describe.each(['Europe/Bucharest', 'America/New_York'])('with the device in %s', (zone) => {
@@ -192,7 +183,7 @@ describe('confirm outcomes, clocking out from inside a location', () => {
     for (const definition of c.faults ?? []) await fault(definition);
     const page = await open({ portalHost: c.offline ? await offline() : undefined, timeoutMs: c.timeoutMs, acknowledged: true });
     expect(await page.confirm()).toBe(c.outcome);
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(c.accepted);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(c.accepted);
     const state = page.activityBloc.state;
     expect(state.offlineEvents.map((event) => event.eventType)).toEqual(c.queued);
     expect([state.clockedIn, state.inPoi]).toEqual([c.clockedIn, c.inPoi]);
@@ -207,7 +198,7 @@ describe('what is sent', () => {
   test('outside any location only the end of work is sent, with the position and location', async () => {
     const { confirm } = await open({ activity: { ...insideLocation, inPoi: false, enterAreaTime: undefined } });
     await confirm();
-    const calls = (await sim.recorded()).calls;
+    const calls = (await demo.sim.recorded()).calls;
     expect(calls.map((call) => [call.path, call.body])).toEqual([
       [
         '/api/mobileclocking/endwork',
@@ -226,7 +217,7 @@ describe('what is sent', () => {
   test('an area entry known from the server is left first even when not entered on this device', async () => {
     const { confirm } = await open({ activity: { ...insideLocation, inPoi: false } });
     await confirm();
-    expect(await receivedPaths(sim)).toEqual(['/api/mobileclocking/exitlocation', '/api/mobileclocking/endwork']);
+    expect(await receivedPaths(demo.sim)).toEqual(['/api/mobileclocking/exitlocation', '/api/mobileclocking/endwork']);
   });
 
   test('restricted selection sends the current time, whatever was chosen', async () => {
@@ -248,7 +239,7 @@ describe('what is sent', () => {
     });
     expect(await confirm()).toBe('refused');
     expect(ui.calls).toEqual([`alert ${texts.mobile_attendance_is_available_only_with_gps_coordinates}`]);
-    expect(await receivedPaths(sim)).toEqual([]);
+    expect(await receivedPaths(demo.sim)).toEqual([]);
   });
 });
 
@@ -270,7 +261,7 @@ describe('the page and its presses', () => {
     const done = page.confirm();
     page.ui.mounted = false;
     expect(await done).toBe('abandoned');
-    expect(await receivedPaths(sim)).toEqual(['/api/mobileclocking/exitlocation']);
+    expect(await receivedPaths(demo.sim)).toEqual(['/api/mobileclocking/exitlocation']);
     expect([page.activityBloc.state.clockedIn, page.activityBloc.state.inPoi]).toEqual([true, true]);
     expect(page.ui.shown).toEqual([]);
     expect(page.ui.overlayBalanced).toBe(true);
@@ -281,6 +272,6 @@ describe('the page and its presses', () => {
     const first = page.confirm();
     expect(await page.flow.confirm(page.activityBloc.state)).toBe('ignored');
     expect(await first).toBe('clockedOut');
-    expect(await receivedPaths(sim)).toEqual(['/api/mobileclocking/exitlocation', '/api/mobileclocking/endwork']);
+    expect(await receivedPaths(demo.sim)).toEqual(['/api/mobileclocking/exitlocation', '/api/mobileclocking/endwork']);
   });
 });

@@ -9,17 +9,7 @@ import { OfflineEventType } from '../models/offline_event';
 import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '../state/activity/activity_events';
 import type { ActivityState } from '../state/activity/activity_state';
 import { attendanceModeMessage } from './attendance_mode';
-import {
-  buildOfflineEvent,
-  END_WORK_PATH,
-  EXIT_LOCATION_PATH,
-  internalErrorAlert,
-  isOfflineError,
-  positionMembers,
-  serverTimeText,
-  type AttendanceDeps,
-} from './attendance_request';
-import { errorText } from './error_text';
+import { buildOfflineEvent, positionMembers, serverTimeText, type AttendanceDeps } from './attendance_request';
 import { log as developerLog } from './log';
 import {
   datePickerDays,
@@ -33,8 +23,9 @@ import {
 import { currentTimeZone } from './current_time_zone';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
 
-import { okAlert, sendAttendanceCall } from './attendance_call';
+import { okAlert } from './attendance_call';
 import type { AttendanceUi } from './attendance_ui';
+import { endWorkingDay } from './leaving_steps';
 import { TimeChoice } from './time_choice';
 
 export interface ClockOutUi extends AttendanceUi {
@@ -171,47 +162,24 @@ export class ClockOutFlow {
       ui.alerts.show(okAlert(refusal, l10n));
       return 'refused';
     }
-    ui.showOverlay(l10n.please_wait);
     const leaveFirst = shown.inPoi || shown.enterAreaTime !== undefined;
     const position = positionMembers(shown);
     const { leaveTime, endTime } = this.clockOutTimes(shown);
-    try {
-      if (leaveFirst) {
-        await sendAttendanceCall(attendance, l10n, {
-          name: 'exitlocation',
-          path: EXIT_LOCATION_PATH,
-          body: { ...position, inaccurate: false, comment: null, lastMessageId: null, lastUserId: null, time: leaveTime },
-        });
-        if (!this.shown) {
-          ui.hideOverlay();
-          return 'abandoned';
-        }
-        attendance.activityBloc.add(new ActivityExitPoi());
-      }
-      await sendAttendanceCall(attendance, l10n, {
-        name: 'endwork',
-        path: END_WORK_PATH,
-        body: { ...position, lastMessageId: null, lastUserId: null, time: endTime },
-      });
-      ui.hideOverlay();
-      if (!this.shown) return 'abandoned';
-      attendance.activityBloc.add(new ActivityClockInOrOut(false));
-      ui.close();
-      return 'clockedOut';
-    } catch (error) {
-      ui.hideOverlay();
-      this.log(errorText(error));
-      // A page closed while its call ran leaves the state alone: the next session refresh
-      // brings it in line with the server.
-      if (!this.shown) return 'abandoned';
-      if (isOfflineError(error)) return this.queueClockOut(shown, leaveFirst);
-      ui.alerts.show(internalErrorAlert(l10n, error));
-      return 'failed';
-    }
+    return endWorkingDay(
+      { attendance, ui, shown: () => this.shown },
+      {
+        leave: leaveFirst
+          ? { body: { ...position, inaccurate: false, comment: null, lastMessageId: null, lastUserId: null, time: leaveTime } }
+          : undefined,
+        end: { body: { ...position, lastMessageId: null, lastUserId: null, time: endTime } },
+        done: () => ui.close(),
+        queue: () => this.queueClockOut(shown, leaveFirst),
+      },
+    );
   }
 
   /** Without a connection: the leave (when due) and the clock-out wait in the queue. */
-  private async queueClockOut(shown: ActivityState, leaveFirst: boolean): Promise<ClockOutOutcome> {
+  private async queueClockOut(shown: ActivityState, leaveFirst: boolean): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;
     const { leaveTime, endTime } = this.clockOutTimes(shown);

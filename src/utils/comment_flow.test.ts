@@ -1,33 +1,26 @@
 import type { ActivityStateFields } from '../state/activity/activity_state';
-import { signIn } from '../../simulator/testing/portal_client';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import { CommentController } from './comment_flow';
 import { closedPort, eventually } from './testing/loopback_server';
-import { acceptedEvents, attendanceBench, FAR, headOffice, HERE, hostOf, receivedPaths, texts, TIMED_OUT } from './testing/attendance_fixture';
+import {
+  acceptedEvents,
+  attendanceBench,
+  FAR,
+  headOffice,
+  HERE,
+  hostOf,
+  receivedPaths,
+  signedInSimulator,
+  texts,
+  TIMED_OUT,
+} from './testing/attendance_fixture';
 
-let sim: TestSimulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
-});
+const demo = signedInSimulator('demo@example.com');
 
 const entered: Partial<ActivityStateFields> = { currentLocation: HERE, selectedPoi: headOffice(), inPoi: true };
 
 async function bench(options: { offline?: boolean; timeoutMs?: number; activity?: Partial<ActivityStateFields> } = {}) {
-  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(sim);
-  const made = await attendanceBench({ activity: options.activity ?? entered, token, portalHost, timeoutMs: options.timeoutMs });
+  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(demo.sim);
+  const made = await attendanceBench({ activity: options.activity ?? entered, token: demo.token, portalHost, timeoutMs: options.timeoutMs });
   let pops = 0;
   const controller = new CommentController({ ...made, pop: () => (pops += 1) });
   return { ...made, controller, pops: () => pops };
@@ -40,7 +33,7 @@ test.each([
   const { controller, activityBloc, ui, pops, settle } = await bench();
   await controller.confirm(comment);
   await settle();
-  const [event] = await acceptedEvents(sim);
+  const [event] = await acceptedEvents(demo.sim);
   expect(event).toMatchObject({ kind: 'confirmlocation', comment, locationId: '101', latitude: HERE.latitude });
   expect(activityBloc.state.poiConfirmation).toBe(1);
   expect(pops()).toBe(1);
@@ -52,14 +45,14 @@ test('an empty comment sends nothing', async () => {
   const { controller, ui, pops } = await bench();
   await controller.confirm('');
   expect([ui.calls, pops()]).toEqual([[], 0]);
-  expect(await receivedPaths(sim)).toEqual([]);
+  expect(await receivedPaths(demo.sim)).toEqual([]);
 });
 
 test.each<[string, Record<string, unknown>, number | undefined, string]>([
   ['refused', { path: 'api/mobileclocking/confirmlocation', status: 400, body: '{}' }, undefined, 'Exception: Operation failed 400 Bad Request'],
   ['answered too late', { path: 'api/mobileclocking/confirmlocation', delayHeadMs: 2_000 }, 300, TIMED_OUT],
 ])('%s: internal error, the page stays and nothing is counted', async (_name, fault, timeoutMs, text) => {
-  await sim.control('POST', '/__sim/faults', fault);
+  await demo.sim.control('POST', '/__sim/faults', fault);
   const { controller, activityBloc, ui, pops, settle } = await bench({ timeoutMs });
   await controller.confirm('note');
   await settle();

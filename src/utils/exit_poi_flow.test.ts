@@ -4,32 +4,24 @@ import { MobileSettings } from '../models/mobile_settings';
 import { FakeClock } from '../platform/testing/fake_clock';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
 import type { ActivityStateFields } from '../state/activity/activity_state';
-import { signIn } from '../../simulator/testing/portal_client';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import { ExitPoiFlow, type ExitPoiOutcome } from './exit_poi_flow';
 import { SentryHttpClientWrapper } from './http_client';
 import { fetchTransport } from './http_transport';
 import { closedPort, eventually } from './testing/loopback_server';
-import { acceptedEvents, attendanceBench, FAR, headOffice, HERE, hostOf, receivedPaths, texts } from './testing/attendance_fixture';
+import {
+  acceptedEvents,
+  attendanceBench,
+  FAR,
+  headOffice,
+  HERE,
+  hostOf,
+  receivedPaths,
+  signedInSimulator,
+  texts,
+} from './testing/attendance_fixture';
 import { PageUi } from './testing/page_ui';
 
-let sim: TestSimulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
-});
+const demo = signedInSimulator('demo@example.com');
 
 // 17:42:37.250 in Bucharest.
 const NOW = DateTime.fromISO('2024-05-02T17:42:37.250', { zone: 'Europe/Bucharest' });
@@ -44,8 +36,8 @@ const inside: Partial<ActivityStateFields> = {
 
 async function open(options: { activity?: Partial<ActivityStateFields>; offline?: boolean; timeoutMs?: number; acknowledged?: boolean } = {}) {
   const clock = new FakeClock(NOW.toMillis());
-  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(sim);
-  const bench = await attendanceBench({ activity: options.activity ?? inside, token, portalHost, timeoutMs: options.timeoutMs, clock });
+  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(demo.sim);
+  const bench = await attendanceBench({ activity: options.activity ?? inside, token: demo.token, portalHost, timeoutMs: options.timeoutMs, clock });
   if (options.acknowledged) bench.offlineWarning.set();
   const crashReporter = new FakeCrashReporter();
   const http = new SentryHttpClientWrapper(crashReporter, { transport: fetchTransport(), clock });
@@ -61,7 +53,7 @@ async function open(options: { activity?: Partial<ActivityStateFields>; offline?
   return { ...bench, ui, flow, answer, recordedPaths };
 }
 
-const fault = (definition: Record<string, unknown>) => sim.control('POST', '/__sim/faults', definition);
+const fault = (definition: Record<string, unknown>) => demo.sim.control('POST', '/__sim/faults', definition);
 const EXIT = 'api/mobileclocking/exitlocation';
 const END = 'api/mobileclocking/endwork';
 
@@ -202,7 +194,7 @@ describe('answers and their outcomes', () => {
     for (const definition of c.faults ?? []) await fault(definition);
     const page = await open({ offline: c.offline, timeoutMs: c.timeoutMs, acknowledged: true });
     expect(await page.answer(c.button)).toBe(c.outcome);
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(c.accepted);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(c.accepted);
     const state = page.activityBloc.state;
     expect(state.offlineEvents.map((event) => [event.eventType, event.time])).toEqual(c.queued);
     expect(new Set(state.offlineEvents.map((event) => event.internalId)).size).toBe(c.queued.length);
@@ -223,7 +215,7 @@ describe('what is sent', () => {
     const page = await open({ activity });
     await page.answer('yes');
     const position = { latitude: activity.currentLocation?.latitude, longitude: activity.currentLocation?.longitude, locationId: '101' };
-    expect((await sim.recorded()).calls.map((call) => [call.path, call.body])).toEqual([
+    expect((await demo.sim.recorded()).calls.map((call) => [call.path, call.body])).toEqual([
       [`/${EXIT}`, { ...position, inaccurate, comment: null, lastMessageId: null, lastUserId: null }],
       [`/${END}`, { ...position, lastMessageId: null, lastUserId: null, time: null }],
     ]);
@@ -267,7 +259,7 @@ describe('the offline notice and the page', () => {
     const page = await open();
     const done = page.answer('yes');
     // Closed once the end of work has reached the server.
-    expect(await eventually(async () => (await receivedPaths(sim)).includes(`/${END}`))).toBe(true);
+    expect(await eventually(async () => (await receivedPaths(demo.sim)).includes(`/${END}`))).toBe(true);
     page.ui.mounted = false;
     expect(await done).toBe('abandoned');
     expect([page.activityBloc.state.clockedIn, page.activityBloc.state.inPoi]).toEqual([true, false]);
@@ -280,6 +272,6 @@ describe('the offline notice and the page', () => {
     const first = page.answer('no');
     expect(await page.flow.yes(page.activityBloc.state)).toBe('ignored');
     expect(await first).toBe('left');
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(['exitlocation']);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(['exitlocation']);
   });
 });

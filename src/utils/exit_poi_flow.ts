@@ -9,23 +9,17 @@ import type { ActivityState } from '../state/activity/activity_state';
 import {
   attemptTime,
   buildOfflineEvent,
-  END_WORK_PATH,
-  EXIT_LOCATION_PATH,
-  internalErrorAlert,
   isInsideSelectedPoi,
-  isOfflineError,
   positionMembers,
   serverTimeText,
   type AttendanceDeps,
 } from './attendance_request';
-import { errorText } from './error_text';
 import type { SentryHttpClientWrapper } from './http_client';
-import { log as developerLog } from './log';
 import { startOfMinute } from './picked_time';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
 
-import { sendAttendanceCall } from './attendance_call';
 import type { AttendanceUi } from './attendance_ui';
+import { endWorkingDay, leaveLocation } from './leaving_steps';
 
 export interface ExitPoiUi extends AttendanceUi {
   /** Closes this page, back to the location activity page. */
@@ -67,10 +61,6 @@ export class ExitPoiFlow {
 
   constructor(private readonly deps: ExitPoiDeps) {}
 
-  private get log(): (line: string) => void {
-    return this.deps.attendance.log ?? developerLog;
-  }
-
   private get shown(): boolean {
     return !this.disposed && this.deps.ui.isMounted();
   }
@@ -103,82 +93,31 @@ export class ExitPoiFlow {
     }
   }
 
-  private async leaveOnly(shown: ActivityState): Promise<ExitPoiOutcome> {
-    const { ui, attendance, http, offlineWarning } = this.deps;
-    const l10n = ui.localizations();
-    // The moment of the attempt is taken before anything is sent.
-    const time = attemptTime(attendance.clock);
-    ui.showOverlay(l10n.please_wait);
-    try {
-      await sendAttendanceCall(attendance, l10n, {
-        name: 'exitlocation',
-        path: EXIT_LOCATION_PATH,
-        body: leaveBody(shown),
-        recorded: http,
-      });
-      ui.hideOverlay();
-      if (!this.shown) return 'abandoned';
-      attendance.activityBloc.add(new ActivityExitPoi());
-      ui.close();
-      return 'left';
-    } catch (error) {
-      ui.hideOverlay();
-      this.log(errorText(error));
-      if (!this.shown) return 'abandoned';
-      if (!isOfflineError(error)) {
-        ui.alerts.show(internalErrorAlert(l10n, error));
-        return 'failed';
-      }
-      const event = buildOfflineEvent(shown, {
-        eventType: OfflineEventType.exitLocation,
-        time,
-        internalId: attendance.uuid.v4(),
-      });
-      attendance.activityBloc.add(new ActivityAddOfflineEvent(event));
-      attendance.activityBloc.add(new ActivityExitPoi());
-      await showOfflineNotice(ui.alerts, offlineWarning, ui.localizations());
-      if (this.shown) ui.close();
-      return 'queued';
-    }
+  private get page() {
+    return { ...this.deps, shown: () => this.shown };
   }
 
-  private async leaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
-    const { ui, attendance, http } = this.deps;
-    const l10n = ui.localizations();
-    ui.showOverlay(l10n.please_wait);
-    try {
-      await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, body: leaveBody(shown) });
-      if (!this.shown) {
-        ui.hideOverlay();
-        return 'abandoned';
-      }
-      attendance.activityBloc.add(new ActivityExitPoi());
+  private leaveOnly(shown: ActivityState): Promise<ExitPoiOutcome> {
+    const { attendance, http } = this.deps;
+    // The moment of the attempt is taken before anything is sent.
+    const time = attemptTime(attendance.clock);
+    return leaveLocation(this.page, shown, { body: leaveBody(shown), recorded: http }, time);
+  }
+
+  private leaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
+    const { ui, http } = this.deps;
+    return endWorkingDay(this.page, {
+      leave: { body: leaveBody(shown) },
       // The end of work has the same 30-second limit as every other call of these pages, so a
       // connection that never answers cannot hold the overlay up indefinitely.
-      await sendAttendanceCall(attendance, l10n, {
-        name: 'endwork',
-        path: END_WORK_PATH,
-        body: { ...positionMembers(shown), lastMessageId: null, lastUserId: null, time: null },
-        recorded: http,
-      });
-      ui.hideOverlay();
-      if (!this.shown) return 'abandoned';
-      attendance.activityBloc.add(new ActivityClockInOrOut(false));
-      ui.openFreshMenu();
-      return 'clockedOut';
-    } catch (error) {
-      ui.hideOverlay();
-      this.log(errorText(error));
-      if (!this.shown) return 'abandoned';
-      if (isOfflineError(error)) return this.queueLeaveAndEndWork(shown);
-      // A leave already accepted stands.
-      ui.alerts.show(internalErrorAlert(l10n, error));
-      return 'failed';
-    }
+      end: { body: { ...positionMembers(shown), lastMessageId: null, lastUserId: null, time: null }, recorded: http },
+      done: () => ui.openFreshMenu(),
+      queue: () => this.queueLeaveAndEndWork(shown),
+    });
   }
 
   /** Without a connection: the leave and the end of work wait in the queue, at the same moment. */
-  private async queueLeaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
+  private async queueLeaveAndEndWork(shown: ActivityState): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;
     const now = DateTime.fromMillis(attendance.clock.now());

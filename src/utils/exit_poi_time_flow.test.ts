@@ -2,16 +2,11 @@ import { DateTime, Settings } from 'luxon';
 
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { FakeClock } from '../platform/testing/fake_clock';
-import { signIn } from '../../simulator/testing/portal_client';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import { ExitPoiTimeFlow, type ExitPoiTimeOutcome } from './exit_poi_time_flow';
 import { closedPort } from './testing/loopback_server';
-import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, texts } from './testing/attendance_fixture';
+import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts } from './testing/attendance_fixture';
 import { PageUi } from './testing/page_ui';
 import { Utils } from './utils';
-
-let sim: TestSimulator;
-let token: string;
 
 /** The device zone of these tests unless one says otherwise. */
 function setDeviceZone(zone: string): void {
@@ -19,21 +14,11 @@ function setDeviceZone(zone: string): void {
   Utils.currentTimeZone = zone;
 }
 
-beforeAll(async () => {
-  setDeviceZone('Europe/Bucharest');
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
+// Set before the simulator starts and put back after it has closed.
+beforeAll(() => setDeviceZone('Europe/Bucharest'));
+const demo = signedInSimulator('demo@example.com');
+afterAll(() => {
   Settings.defaultZone = 'system';
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
 });
 
 const bucharest = (time: string) => DateTime.fromISO(`2024-05-02T${time}`, { zone: 'Europe/Bucharest' });
@@ -50,8 +35,8 @@ const outside: Partial<ActivityStateFields> = {
 
 async function open(options: { activity?: Partial<ActivityStateFields>; offline?: boolean; timeoutMs?: number; now?: string } = {}) {
   const clock = new FakeClock(bucharest(options.now ?? '12:00:00').toMillis());
-  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(sim);
-  const bench = await attendanceBench({ activity: options.activity ?? outside, token, portalHost, timeoutMs: options.timeoutMs, clock });
+  const portalHost = options.offline ? `127.0.0.1:${await closedPort()}` : hostOf(demo.sim);
+  const bench = await attendanceBench({ activity: options.activity ?? outside, token: demo.token, portalHost, timeoutMs: options.timeoutMs, clock });
   const ui = new PageUi();
   const flow = new ExitPoiTimeFlow({ attendance: bench.attendance, offlineWarning: bench.offlineWarning, ui });
   const confirm = async (): Promise<ExitPoiTimeOutcome> => {
@@ -63,7 +48,7 @@ async function open(options: { activity?: Partial<ActivityStateFields>; offline?
   return { ...bench, ui, flow, confirm, pick };
 }
 
-const sentTimes = async () => (await acceptedEvents(sim)).map((event) => [event.kind, event.time]);
+const sentTimes = async () => (await acceptedEvents(demo.sim)).map((event) => [event.kind, event.time]);
 
 describe('the leaving time', () => {
   test('without an area entry it starts now; a later minute of today is in the future', async () => {
@@ -137,11 +122,11 @@ describe('confirm outcomes', () => {
     },
     { name: 'no connection', offline: true, outcome: 'queued', accepted: [], inPoi: false },
   ])('$name', async (c) => {
-    if (c.fault) await sim.control('POST', '/__sim/faults', c.fault);
+    if (c.fault) await demo.sim.control('POST', '/__sim/faults', c.fault);
     const page = await open({ offline: c.offline, timeoutMs: c.timeoutMs });
     page.offlineWarning.set();
     expect(await page.confirm()).toBe(c.outcome);
-    expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(c.accepted);
+    expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(c.accepted);
     expect(page.activityBloc.state.inPoi).toBe(c.inPoi);
     expect(page.ui.shown.map((alert) => [alert.title, alert.description])).toEqual(
       c.alert === undefined ? [] : [[texts.internal_error, expect.stringMatching(c.alert)]],
@@ -155,7 +140,7 @@ describe('confirm outcomes', () => {
     const page = await open();
     page.pick(11, 30);
     await page.confirm();
-    expect((await sim.recorded()).calls.map((call) => call.body)).toEqual([
+    expect((await demo.sim.recorded()).calls.map((call) => call.body)).toEqual([
       {
         latitude: FAR.latitude,
         longitude: FAR.longitude,

@@ -3,26 +3,15 @@
 
 import type { DateTime } from 'luxon';
 
-import { OfflineEventType } from '../models/offline_event';
-import { ActivityAddOfflineEvent, ActivityExitPoi } from '../state/activity/activity_events';
 import type { ActivityState } from '../state/activity/activity_state';
-import {
-  buildOfflineEvent,
-  EXIT_LOCATION_PATH,
-  internalErrorAlert,
-  isOfflineError,
-  serverTimeText,
-  type AttendanceDeps,
-} from './attendance_request';
-import { errorText } from './error_text';
-import { log as developerLog } from './log';
+import { serverTimeText, type AttendanceDeps } from './attendance_request';
 import { initialSelectedTime, type ClockTime } from './picked_time';
 import { currentTimeZone } from './current_time_zone';
-import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
+import type { OfflineWarningFlag } from './offline_notice';
 
-import { sendAttendanceCall } from './attendance_call';
 import type { AttendanceUi } from './attendance_ui';
 import { leaveBody } from './exit_poi_flow';
+import { leaveLocation } from './leaving_steps';
 import { TimeChoice } from './time_choice';
 
 export interface ExitPoiTimeUi extends AttendanceUi {
@@ -53,10 +42,6 @@ export class ExitPoiTimeFlow {
   constructor(private readonly deps: ExitPoiTimeDeps) {
     const { enterAreaTime } = deps.attendance.activityBloc.state;
     this.timeChoice = new TimeChoice(initialSelectedTime(enterAreaTime, deps.attendance.clock.now(), this.zone));
-  }
-
-  private get log(): (line: string) => void {
-    return this.deps.attendance.log ?? developerLog;
   }
 
   get zone(): string {
@@ -109,41 +94,9 @@ export class ExitPoiTimeFlow {
     this.timeChoice.dispose();
   }
 
-  private async leaveAt(shown: ActivityState): Promise<ExitPoiTimeOutcome> {
-    const { ui, attendance, offlineWarning } = this.deps;
-    const l10n = ui.localizations();
+  private leaveAt(shown: ActivityState): Promise<ExitPoiTimeOutcome> {
     const time = serverTimeText(this.selectedTime);
-    ui.showOverlay(l10n.please_wait);
-    try {
-      await sendAttendanceCall(attendance, l10n, {
-        name: 'exitlocation',
-        path: EXIT_LOCATION_PATH,
-        body: { ...leaveBody(shown), time },
-      });
-      ui.hideOverlay();
-      if (!this.shown) return 'abandoned';
-      attendance.activityBloc.add(new ActivityExitPoi());
-      ui.close();
-      return 'left';
-    } catch (error) {
-      ui.hideOverlay();
-      this.log(errorText(error));
-      if (!this.shown) return 'abandoned';
-      if (!isOfflineError(error)) {
-        ui.alerts.show(internalErrorAlert(l10n, error));
-        return 'failed';
-      }
-      // The queued leave carries the time the user gave, not the moment of the attempt.
-      const event = buildOfflineEvent(shown, {
-        eventType: OfflineEventType.exitLocation,
-        time,
-        internalId: attendance.uuid.v4(),
-      });
-      attendance.activityBloc.add(new ActivityAddOfflineEvent(event));
-      attendance.activityBloc.add(new ActivityExitPoi());
-      await showOfflineNotice(ui.alerts, offlineWarning, ui.localizations());
-      if (this.shown) ui.close();
-      return 'queued';
-    }
+    // The queued leave carries the time the user gave, not the moment of the attempt.
+    return leaveLocation({ ...this.deps, shown: () => this.shown }, shown, { body: { ...leaveBody(shown), time } }, time);
   }
 }

@@ -1,8 +1,6 @@
 import { Poi } from '../models/poi';
 import type { RouteName } from '../root/route_names';
 import type { ActivityState, ActivityStateFields } from '../state/activity/activity_state';
-import { signIn } from '../../simulator/testing/portal_client';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import type { AttemptOutcome } from './attendance_attempt';
 import { getEnterPoiInternalId } from './enter_poi_internal_id';
 import { PoiActivityController } from './poi_activity_flows';
@@ -15,42 +13,27 @@ import {
   HERE,
   hostOf,
   receivedPaths,
+  signedInSimulator,
   texts,
   TIMED_OUT,
 } from './testing/attendance_fixture';
 import { Utils } from './utils';
 
-let sim: TestSimulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startTestSimulator();
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.control('POST', '/__sim/reset');
-  token = await signIn(sim, 'demo@example.com');
-  await sim.control('DELETE', '/__sim/recorded');
-});
-afterEach(async () => {
-  expect((await sim.recorded()).violations).toEqual([]);
-});
+const demo = signedInSimulator('demo@example.com');
 
 type Outcome = 'accepted' | 'refused' | 'time-out' | 'no connection';
 
 async function bench(activity: Partial<ActivityStateFields>, outcome: Outcome = 'accepted') {
-  const portalHost = outcome === 'no connection' ? `127.0.0.1:${await closedPort()}` : hostOf(sim);
-  const made = await attendanceBench({ activity, token, portalHost, timeoutMs: outcome === 'time-out' ? 300 : undefined });
+  const portalHost = outcome === 'no connection' ? `127.0.0.1:${await closedPort()}` : hostOf(demo.sim);
+  const made = await attendanceBench({ activity, token: demo.token, portalHost, timeoutMs: outcome === 'time-out' ? 300 : undefined });
   const pushed: RouteName[] = [];
   const controller = new PoiActivityController({ ...made, push: (route) => pushed.push(route) });
   return { ...made, controller, pushed };
 }
 
 async function addFault(outcome: Outcome, path: string) {
-  if (outcome === 'refused') await sim.control('POST', '/__sim/faults', { path, status: 503, body: '' });
-  if (outcome === 'time-out') await sim.control('POST', '/__sim/faults', { path, delayHeadMs: 2_000 });
+  if (outcome === 'refused') await demo.sim.control('POST', '/__sim/faults', { path, status: 503, body: '' });
+  if (outcome === 'time-out') await demo.sim.control('POST', '/__sim/faults', { path, delayHeadMs: 2_000 });
 }
 
 const outside: Partial<ActivityStateFields> = { currentLocation: HERE, selectedPoi: headOffice() };
@@ -132,7 +115,7 @@ describe('entering', () => {
     const { controller, ui } = await bench(outside);
     await controller.pressEnter();
     expect(ui.shown).toEqual([]);
-    const [event] = await acceptedEvents(sim);
+    const [event] = await acceptedEvents(demo.sim);
     expect(event).toMatchObject({ kind: 'enterlocation', locationId: '101', inaccurate: false, time: null });
     expect(event.mobilePositionId).toEqual(expect.any(String));
   });
@@ -150,12 +133,12 @@ describe('entering', () => {
     const { controller, ui, activityBloc, settle } = await bench(activity);
     await controller.pressEnter();
     expect(ui.lastAlert.description).toBe(texts.location_doesn_t_match_enter_location(name));
-    expect(await receivedPaths(sim)).toEqual([]);
+    expect(await receivedPaths(demo.sim)).toEqual([]);
     ui.press('confirm');
     await controller.settled();
     await settle();
     expect(activityBloc.state.inPoi).toBe(true);
-    const events = await acceptedEvents(sim);
+    const events = await acceptedEvents(demo.sim);
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ kind: 'enterlocation', ...sent });
   });
@@ -164,7 +147,7 @@ describe('entering', () => {
     const { controller, ui, activityBloc } = await bench({ currentLocation: FAR, selectedPoi: headOffice() });
     await controller.pressEnter();
     ui.press('cancel');
-    expect(await receivedPaths(sim)).toEqual([]);
+    expect(await receivedPaths(demo.sim)).toEqual([]);
     expect(activityBloc.state.inPoi).toBe(false);
   });
 
@@ -211,7 +194,7 @@ test('confirming without a selected location asks for one and sends nothing', as
   await controller.pressConfirm();
   expect(ui.lastAlert.description).toBe(texts.please_select_poi_to_confirm_presence);
   expect(ui.lastAlert.buttons?.map((button) => button.id)).toEqual(['ok']);
-  expect(await receivedPaths(sim)).toEqual([]);
+  expect(await receivedPaths(demo.sim)).toEqual([]);
 });
 
 test('three confirmations online count three', async () => {
@@ -219,7 +202,7 @@ test('three confirmations online count three', async () => {
   for (let i = 0; i < 3; i++) await controller.pressConfirm();
   await settle();
   expect(activityBloc.state.poiConfirmation).toBe(3);
-  expect((await acceptedEvents(sim)).map((event) => event.kind)).toEqual(Array(3).fill('confirmlocation'));
+  expect((await acceptedEvents(demo.sim)).map((event) => event.kind)).toEqual(Array(3).fill('confirmlocation'));
 });
 
 test.each<[string, Partial<ActivityStateFields>, (controller: PoiActivityController) => unknown]>([
@@ -230,18 +213,18 @@ test.each<[string, Partial<ActivityStateFields>, (controller: PoiActivityControl
   const { controller, ui, pushed } = await bench(activity);
   await press(controller);
   expect([ui.calls, pushed]).toEqual([[], []]);
-  expect(await receivedPaths(sim)).toEqual([]);
+  expect(await receivedPaths(demo.sim)).toEqual([]);
 });
 
 test('presses while an entry runs send one entry', async () => {
   const { controller } = await bench(outside);
   await Promise.all([controller.pressEnter(), controller.pressEnter(), controller.enterPoi()]);
-  expect(await receivedPaths(sim)).toEqual(['/api/mobileclocking/enterlocation']);
+  expect(await receivedPaths(demo.sim)).toEqual(['/api/mobileclocking/enterlocation']);
 });
 
 describe('the page closed while the call runs', () => {
   test('an accepted entry still counts, with no dialog', async () => {
-    await sim.control('POST', '/__sim/faults', { path: 'api/mobileclocking/enterlocation', delayHeadMs: 100 });
+    await demo.sim.control('POST', '/__sim/faults', { path: 'api/mobileclocking/enterlocation', delayHeadMs: 100 });
     const { controller, ui, activityBloc, settle } = await bench(outside);
     const running = controller.pressEnter();
     ui.mounted = false;

@@ -14,7 +14,8 @@ import { LoginSetToken } from '../../state/login/login_events';
 import { OfflineWarningStatusCubit } from '../../state/preferences/offline_warning_status_cubit';
 import { openTestStorage, settle } from '../../test_support/persisted';
 import { squarePoi } from '../../../simulator/seed';
-import type { TestSimulator } from '../../../simulator/testing/test_server';
+import { signIn } from '../../../simulator/testing/portal_client';
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { alertButtons, type AlertRequest } from '../alert_request';
 import type { AttendanceDeps } from '../attendance_request';
 import type { AttendanceUi } from '../attendance_ui';
@@ -122,6 +123,44 @@ export async function attendanceBench(options: BenchOptions) {
 }
 
 export type AttendanceBench = Awaited<ReturnType<typeof attendanceBench>>;
+
+/** The simulator of a test file and the token of the user signed in to it for the current test. */
+export interface SignedInSimulator {
+  readonly sim: TestSimulator;
+  readonly token: string;
+}
+
+/**
+ * One simulator for the test file that calls it: started before the first test and closed after
+ * the last; before each test it is reset, `login` signs in and what it recorded so far is
+ * dropped; after each test it must have seen no violation of the portal's rules.
+ */
+export function signedInSimulator(login: string): SignedInSimulator {
+  let sim: TestSimulator;
+  let token: string;
+  beforeAll(async () => {
+    sim = await startTestSimulator();
+  });
+  afterAll(async () => {
+    await sim.close();
+  });
+  beforeEach(async () => {
+    await sim.control('POST', '/__sim/reset');
+    token = await signIn(sim, login);
+    await sim.control('DELETE', '/__sim/recorded');
+  });
+  afterEach(async () => {
+    expect((await sim.recorded()).violations).toEqual([]);
+  });
+  return {
+    get sim() {
+      return sim;
+    },
+    get token() {
+      return token;
+    },
+  };
+}
 
 /** "127.0.0.1:PORT" of a running simulator. */
 export function hostOf(sim: TestSimulator): string {
