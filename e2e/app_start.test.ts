@@ -22,6 +22,7 @@ describe('the web build', () => {
     const { context, page } = await openApp(browser, { position });
     await page.getByTestId('login.page').waitFor();
     await expectAccessible(page);
+    expect(await page.evaluate('document.documentElement.lang')).toBe('ro');
 
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
     expect(JSON.parse(stored[`${STORE_PREFIX}LanguageCubit`])).toEqual({ value: 'ro' });

@@ -1,45 +1,76 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { lookupAppLocalizations } from '../src/generated/l10n/app_localizations_delegate';
+import { DEFAULT_POSITION } from '../simulator/seed';
 import { expectAccessible } from './support/accessibility';
+import {
+  acknowledgeOfflineNotice,
+  batchesSent,
+  enabled,
+  enter,
+  eventually,
+  expectClockedIn,
+  expectClockedOut,
+  kindsOf,
+  openActivity,
+  PAST_SYNC_TIMER_MS,
+  queueCount,
+  ro,
+  settled,
+  signIn,
+  simEvents,
+  storedQueueOf,
+} from './support/attendance';
 import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
-// The browser profile is Romanian, the application's default language.
-const ro = lookupAppLocalizations('ro');
+/** The seed's id of the demo user's first location. */
+const HEAD_OFFICE_ID = '101';
+/** The main screen's session refresh follows its synchronisation after this long. */
+const PAST_SESSION_REFRESH_DELAY_MS = 6_000;
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login.username').fill('demo@example.com');
-  await page.getByTestId('login.password').fill('demo1234');
-  await page.getByTestId('login.tos_button').click();
-  await page.getByTestId('tos.accept').click();
-  await page.getByTestId('login.login_button').click();
-  await page.getByTestId('menu.page').waitFor();
+interface RecordedCall {
+  seq: number;
+  path: string;
 }
 
-async function recordedPaths(): Promise<string[]> {
-  return ((await simulatorControl('recorded')) as { calls: { path: string }[] }).calls.map((call) => call.path);
+async function recordedCalls(): Promise<RecordedCall[]> {
+  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
 }
 
 describe('attendance without a connection', () => {
   let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute
+  // of the page's time passes at once (`runFor`) and the timer, not a restart of the main
+  // screen, is what sends the queue.
+  async function open(options: { fakeClock?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await openApp(browser, { position: DEFAULT_POSITION, ...options });
+    contexts.push(opened.context);
+    await opened.page.getByTestId('login.page').waitFor();
+    return opened;
+  }
+
   beforeAll(async () => {
     browser = await launchBrowser();
+    await simulatorControl('reset', { body: {} });
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+    await simulatorControl('reset', { body: {} });
   });
   afterAll(async () => {
     await browser.close();
+    await simulatorControl('reset', { body: {} });
   });
 
   test('clocking in queues one clock-in, shows the notice once until acknowledged, and shows the employee clocked in', async () => {
-    await simulatorControl('reset', { body: {} });
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await open();
     await signIn(page);
-    await page.getByTestId('menu.poi_selector.name').getByText('Head Office', { exact: true }).waitFor();
 
     await context.setOffline(true);
     await page.getByTestId('menu.clock_in.button').click();
     await page.getByTestId('alert.description').getByText(ro.event_added_to_offline_queue, { exact: true }).waitFor();
-    await page.getByTestId('menu.offline_queue_count').getByText(ro.offlineEventsWaiting(1), { exact: true }).waitFor();
+    await queueCount(page, 1);
     expect(await page.getByTestId('menu.clock_in.button').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('alert.button.ok').click();
     await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
@@ -48,7 +79,7 @@ describe('attendance without a connection', () => {
     // A second queued action, now that the notice was acknowledged, passes without it.
     await page.getByTestId('menu.activity_button').click();
     await page.getByTestId('poi_activity.enter').click();
-    await page.locator('[data-testid="poi_activity.exit"]:not([aria-disabled="true"])').waitFor();
+    await enabled(page, 'poi_activity.exit').waitFor();
     expect(await page.getByTestId('alert.dialog').count()).toBe(0);
     await expectAccessible(page);
     await page.getByTestId('poi_activity.comment').click();
@@ -56,12 +87,140 @@ describe('attendance without a connection', () => {
     await expectAccessible(page);
     await page.getByTestId('comment.back').click();
     await page.getByTestId('poi_activity.back').click();
-    await page.getByTestId('menu.offline_queue_count').getByText(ro.offlineEventsWaiting(2), { exact: true }).waitFor();
+    await queueCount(page, 2);
 
-    const paths = await recordedPaths();
+    const paths = (await recordedCalls()).map((call) => call.path);
     expect(paths.filter((path) => /startwork|enterlocation|IsInVacation/.test(path))).toEqual([]);
     expect(await recordedViolations()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
-    await context.close();
+  });
+
+  test('a clock-in queued offline reaches the simulator within a minute of coming back, with its own time, once', async () => {
+    const { context, page } = await open({ fakeClock: true });
+    await signIn(page);
+
+    await context.setOffline(true);
+    await page.getByTestId('menu.clock_in.button').click();
+    await acknowledgeOfflineNotice(page);
+    await expectClockedIn(page);
+    await queueCount(page, 1);
+    await settled(page);
+    const [queued] = await storedQueueOf(page, 1);
+    expect(queued).toMatchObject({ eventType: 1, locationId: HEAD_OFFICE_ID, inaccurate: false, comment: null });
+
+    await context.setOffline(false);
+    await page.clock.runFor(PAST_SYNC_TIMER_MS);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    await storedQueueOf(page, 0);
+    const events = await eventually(simEvents, (all) => all.length > 0);
+    expect(events).toEqual([
+      expect.objectContaining({ kind: 'startwork', via: 'offline', time: queued.time, internalId: queued.internalId }),
+    ]);
+
+    // The session refresh that follows the synchronisation finds the day started on the server
+    // too: the call after the status read means its answer has been taken in.
+    const batch = (await recordedCalls()).find((call) => call.path === '/api/MobileClocking/FillOfflineEvents');
+    await page.clock.runFor(PAST_SESSION_REFRESH_DELAY_MS);
+    await eventually(recordedCalls, (calls) =>
+      calls.some((call) => call.path === '/api/mobileclocking/getavailablelocations' && call.seq > (batch?.seq ?? Infinity)),
+    );
+    await settled(page);
+    await expectClockedIn(page);
+    expect(await batchesSent()).toBe(1);
+    expect(await simEvents()).toHaveLength(1);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('an offline queue survives a reload, and the main screen sends it once as it starts', async () => {
+    const { context, page } = await open();
+    await signIn(page);
+    await context.setOffline(true);
+    await page.getByTestId('menu.clock_in.button').click();
+    await acknowledgeOfflineNotice(page);
+    await expectClockedIn(page);
+    const [queued] = await storedQueueOf(page, 1);
+
+    await context.setOffline(false);
+    await page.reload();
+    // The stored sign-in is renewed automatically and the main screen's start sends the queue.
+    await page.getByTestId('menu.page').waitFor();
+    await storedQueueOf(page, 0);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    const events = await eventually(simEvents, (all) => all.length > 0);
+    expect(events).toEqual([
+      expect.objectContaining({ kind: 'startwork', via: 'offline', time: queued.time, internalId: queued.internalId }),
+    ]);
+    await settled(page);
+    expect(await batchesSent()).toBe(1);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  /** Clocking out through the clock-out page, offered once the day has run for a minute. */
+  async function clockOutPage(page: Page): Promise<void> {
+    await page.getByTestId('poi_activity.back').click();
+    await page.getByTestId('menu.page').waitFor();
+    await page.context().setOffline(true);
+    await enabled(page, 'menu.clock_out.button').click();
+    await page.getByTestId('clock_out.page').waitFor();
+    await expectAccessible(page);
+    await page.getByTestId('clock_out.confirm').click();
+  }
+
+  /** Leaving the location with "Did you stop working?" Yes. */
+  async function leaveWithYes(page: Page): Promise<void> {
+    await page.context().setOffline(true);
+    await enabled(page, 'poi_activity.exit').click();
+    await page.getByTestId('exit_poi.page').waitFor();
+    await expectAccessible(page);
+    await page.getByTestId('exit_poi.yes').click();
+  }
+
+  test.each([
+    ['the clock-out page', clockOutPage],
+    ['leaving with Yes', leaveWithYes],
+  ])('offline inside a location, clocking out by %s queues the leave then the clock-out, sent in that order once back', async (_way, clockOut) => {
+    const { context, page } = await open({ fakeClock: true });
+    await signIn(page);
+    await page.getByTestId('menu.clock_in.button').click();
+    await expectClockedIn(page);
+    await settled(page);
+    // Clocking out on its page is offered once the day has run for a minute.
+    await page.clock.runFor(PAST_SYNC_TIMER_MS);
+    await openActivity(page);
+    await enter(page);
+    await settled(page);
+
+    await clockOut(page);
+    await acknowledgeOfflineNotice(page);
+    // Back on the main screen, the day over.
+    await page.getByTestId('menu.page').waitFor();
+    expect(await page.getByTestId('poi_activity.page').count()).toBe(0);
+    await expectClockedOut(page);
+    await queueCount(page, 2);
+    await settled(page);
+    await expectAccessible(page);
+
+    const [leave, end] = await storedQueueOf(page, 2);
+    expect([leave.eventType, end.eventType]).toEqual([5, 2]);
+    expect(leave.internalId).not.toBe(end.internalId);
+    // The clock-out is queued at the start of the minute of the leave.
+    expect(end.time).toMatch(/T\d\d:\d\d:00\.000[+-]\d{4}$/);
+    expect(end.time.slice(0, 16)).toBe(leave.time.slice(0, 16));
+
+    await context.setOffline(false);
+    await page.clock.runFor(PAST_SYNC_TIMER_MS);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    await storedQueueOf(page, 0);
+    const events = await eventually(simEvents, (all) => all.length === 4);
+    expect(kindsOf(events)).toEqual(['startwork online', 'enterlocation online', 'exitlocation offline', 'endwork offline']);
+    expect(events.slice(2).map((event) => [event.time, event.internalId])).toEqual([
+      [leave.time, leave.internalId],
+      [end.time, end.internalId],
+    ]);
+    expect(await batchesSent()).toBe(1);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -45,6 +45,11 @@ export interface AppOptions {
   /** Geolocation granted at this position, or denied when absent. */
   position?: { latitude: number; longitude: number };
   locale?: string;
+  /**
+   * Replaces the page's clock and timers with Playwright's before the app loads. Time still
+   * flows on its own; `page.clock.runFor(ms)` moves it on at once, firing every timer due.
+   */
+  fakeClock?: boolean;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -60,6 +65,7 @@ export async function openApp(
       ? { geolocation: { ...options.position, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),
   });
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
