@@ -3,6 +3,9 @@
 const core = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config'];
 
 module.exports = {
+  // A generous ceiling, not a speed check: on a cold transform cache with every core busy, the
+  // first screen test of a file can take several seconds just to load its modules.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',
