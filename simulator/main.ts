@@ -29,7 +29,7 @@ async function main() {
     `Locations lie around ${DEFAULT_POSITION.latitude}, ${DEFAULT_POSITION.longitude}.`,
   ];
   if (!existsSync(path.join(DEFAULT_WEB_ROOT, 'index.html'))) {
-    lines.push('', `No web build in ${DEFAULT_WEB_ROOT}: run the web export first (npx expo export --platform web).`);
+    lines.push('', `No web build in ${DEFAULT_WEB_ROOT}: run the web export first (npm run build:web).`);
   }
   console.log(lines.join('\n'));
 

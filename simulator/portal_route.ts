@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkJson, type JsonRule } from './body_rules';
 import { JsonSyntaxError, parseOrderedJson, toPlain } from './ordered_json';
 import type { PortalContext } from './portal_context';
+import { redactUrl } from './redact';
 import { mediaType, rawBody } from './request_body';
 import type { SimState, TokenGrant } from './sim_state';
 
@@ -156,7 +157,8 @@ function checkQuery(url: string, rules: QueryParamRule[] | undefined, violations
     return query;
   }
   if (rules === undefined) {
-    violations.push(`unexpected query "${url.slice(q)}"`);
+    // Violations are printed in test failures: secret-looking values stay out.
+    violations.push(`unexpected query "${redactUrl(url.slice(q))}"`);
     return query;
   }
   const names: string[] = [];

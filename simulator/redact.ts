@@ -3,7 +3,7 @@
 
 export const REDACTED = '<redacted>';
 
-const SECRET_NAME = /password|token|secret/i;
+const SECRET_NAME = /password|token|secret|authorization/i;
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
 
 export function isSecretName(name: string): boolean {

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const MISSING_BUILD_TEXT =
-  'The web build of the app is missing. Run the web export (npx expo export --platform web) and reload this page.\n';
+  'The web build of the app is missing. Run the web export (npm run build:web) and reload this page.\n';
 
 export function registerWebApp(app: FastifyInstance, webRoot: string): void {
   const root = path.resolve(webRoot);

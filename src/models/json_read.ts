@@ -38,6 +38,18 @@ export function jsonKind(value: unknown): string {
   }
 }
 
+/**
+ * A portal reply body parsed as JSON; `what` names the record it should hold. The body itself
+ * is left out of the error, which reaches log lines: only its length is told.
+ */
+export function parseJsonReply(body: string, what: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new JsonFormatError(`${what}: the reply is not JSON (${body.length} characters)`);
+  }
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,11 +2,11 @@
 // There is no offline form of it: a failure is reported and nothing is queued.
 
 import type { GeoPosition } from '../models/geo_position';
-import { JsonFormatError } from '../models/json_read';
+import { parseJsonReply } from '../models/json_read';
 import { Poi } from '../models/poi';
 import { REQUEST_TIMEOUT_MS, plainRequest, type HttpRequest, type HttpResponse } from './http_client';
 import { log as developerLog } from './log';
-import { portalHeaders, portalUri, type PortalAddressSettings } from './portal_request';
+import { portalHeaders, portalOrigin, portalUri, type PortalAddressSettings } from './portal_request';
 import { redactForLog } from './redact_for_log';
 
 export const CREATE_LOCATION_PATH = 'api/mobileclocking/createlocation';
@@ -43,7 +43,9 @@ export async function createLocation(
   position: GeoPosition,
 ): Promise<CreateLocationOutcome> {
   const log = context.log ?? developerLog;
-  const send = context.send ?? plainRequest;
+  // The default form may carry the bearer token to the portal's origin only.
+  const send =
+    context.send ?? ((request) => plainRequest(request, { credentialOrigins: [portalOrigin(context.settings)] }));
   const body = JSON.stringify({ name, latitude: position.latitude, longitude: position.longitude });
   log(body);
   const reply = await send({
@@ -54,15 +56,7 @@ export async function createLocation(
     timeoutMs: REQUEST_TIMEOUT_MS,
   });
   log(redactForLog(reply.body));
-  if (reply.statusCode === 200) return { kind: 'created', poi: Poi.fromJson(parseReply(reply.body)) };
+  if (reply.statusCode === 200) return { kind: 'created', poi: Poi.fromJson(parseJsonReply(reply.body, 'Poi')) };
   if (reply.statusCode === 500 && saysAlreadyExists(reply.body)) return { kind: 'alreadyExists' };
   throw new Error(`${context.internalErrorText} ${reply.statusCode} ${reply.reasonPhrase}`);
-}
-
-function parseReply(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new JsonFormatError(`Poi: the reply is not JSON (${body.length} characters)`);
-  }
 }

@@ -23,8 +23,10 @@ import { log as developerLog } from './log';
 import { uploadOfflineFiles as pendingUpload } from './offline_files_upload';
 import { portalHeaders, portalUri, type PortalAddressSettings } from './portal_request';
 import { redactForLog } from './redact_for_log';
+import { MOBILE_SETTINGS_PATH } from './session_refresh';
 
-export const MOBILE_SETTINGS_PATH = 'api/mobileclocking/getmobilesettings';
+// The settings call of the session refresh, asked again here for the server's clock.
+export { MOBILE_SETTINGS_PATH };
 export const FILL_OFFLINE_EVENTS_PATH = 'api/MobileClocking/FillOfflineEvents';
 
 /** How far the server's clock may be ahead of the device's before the queue counts as forged. */
@@ -145,7 +147,8 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
       body,
       context.timeoutMs ?? REQUEST_TIMEOUT_MS,
     );
-    log(redactForLog(reply.body));
+    const loggableBody = redactForLog(reply.body);
+    log(loggableBody);
 
     if (reply.statusCode === 200) {
       log('Offline sync done');
@@ -158,7 +161,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
     }
 
     const refusal = `${reply.statusCode} ${reply.reasonPhrase}`;
-    log(`Failed to sync offline events ${refusal} ${reply.body}`);
+    log(`Failed to sync offline events ${refusal} ${loggableBody}`);
     line(`Failed to sync offline events ${refusal}: ${reply.body}`);
     if (!RETRY_LATER_STATUSES.has(reply.statusCode)) deleteJudged();
     return report;

@@ -4,7 +4,7 @@
 import type { DateTime } from 'luxon';
 
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
-import { JsonFormatError, JsonReader, jsonKind, type JsonValue } from '../models/json_read';
+import { JsonFormatError, JsonReader, jsonKind, parseJsonReply, type JsonValue } from '../models/json_read';
 import { MobileSettings } from '../models/mobile_settings';
 import { Poi } from '../models/poi';
 import { SessionInfo } from '../models/session_info';
@@ -92,13 +92,13 @@ export async function loadMobileSettings(context: SessionRefreshContext): Promis
   const settingsReply = await get(context, MOBILE_SETTINGS_PATH);
   log(redactForLog(settingsReply.body));
   requireSettingsStatus(settingsReply, texts);
-  const mobileSettings = MobileSettings.fromJson(parseJson(settingsReply.body, 'MobileSettings'));
+  const mobileSettings = MobileSettings.fromJson(parseJsonReply(settingsReply.body, 'MobileSettings'));
   activityBloc.add(new ActivitySetMobileSettings(mobileSettings));
 
   const statusReply = await get(context, STATUS_PATH);
   log(redactForLog(statusReply.body));
   requireSettingsStatus(statusReply, texts);
-  const status = Status.fromJson(parseJson(statusReply.body, 'Status'));
+  const status = Status.fromJson(parseJsonReply(statusReply.body, 'Status'));
   if (status.startTime === undefined) {
     // Clocked out on the server: the clock-out time becomes the device's current time.
     if (activityBloc.state.clockedIn) activityBloc.add(new ActivityClockInOrOut(false));
@@ -156,16 +156,8 @@ function requireSettingsStatus(reply: HttpResponse, texts: SessionRefreshContext
   throw new InternalException(`${texts.failed_to_load_mobile_settings} ${reply.statusCode}`);
 }
 
-function parseJson(body: string, what: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new JsonFormatError(`${what}: the reply is not JSON (${body.length} characters)`);
-  }
-}
-
 function parseJsonObject(body: string, what: string): Record<string, unknown> {
-  const value = parseJson(body, what);
+  const value = parseJsonReply(body, what);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new JsonFormatError(`${what}: expected an object, got ${jsonKind(value)}`);
   }
