@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_POSITION } from '../simulator/seed';
 import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
@@ -19,8 +18,9 @@ import {
   signIn,
   simEvents,
   storedQueueOf,
+  workingDaySessions,
 } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
 
 /** The seed's id of the demo user's first location. */
 const HEAD_OFFICE_ID = '101';
@@ -37,31 +37,10 @@ async function recordedCalls(): Promise<RecordedCall[]> {
 }
 
 describe('attendance without a connection', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
   // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute
   // of the page's time passes at once (`runFor`) and the timer, not a restart of the main
   // screen, is what sends the queue.
-  async function open(options: { fakeClock?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await openApp(browser, { position: DEFAULT_POSITION, ...options });
-    contexts.push(opened.context);
-    await opened.page.getByTestId('login.page').waitFor();
-    return opened;
-  }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-    await simulatorControl('reset', { body: {} });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
+  const open = workingDaySessions();
 
   test('clocking in queues one clock-in, shows the notice once until acknowledged, and shows the employee clocked in', async () => {
     const { context, page } = await open();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
+import { eventually, signInToMainScreen } from './support/attendance';
 import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
@@ -13,27 +14,6 @@ interface RecordedCall {
 
 async function recordedCalls(): Promise<RecordedCall[]> {
   return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
-
-/** Resolves once `read` gives a value that passes `accept`; fails after `timeoutMs`. */
-async function eventually<T>(read: () => Promise<T> | T, accept: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Still not there after ${timeoutMs} ms: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Signs the demo user in through the sign-in screen, terms included, and waits for the main screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login.username').fill('demo@example.com');
-  await page.getByTestId('login.password').fill('demo1234');
-  await page.getByTestId('login.tos_button').click();
-  await page.getByTestId('tos.accept').click();
-  await page.getByTestId('login.login_button').click();
-  await page.getByTestId('menu.page').waitFor();
 }
 
 /** The selected location's name, once the first position fix has chosen one. */
@@ -58,7 +38,7 @@ describe('the main screen', () => {
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.startsWith('/tiles/')) tiles.push({ url: response.url(), status: response.status() });
     });
-    await signIn(page);
+    await signInToMainScreen(page);
 
     await page.getByTestId('menu.user_name').getByText('ANDREI POPESCU').waitFor();
     await page.getByTestId('menu.map').locator('canvas').waitFor();
@@ -91,7 +71,7 @@ describe('the main screen', () => {
       const tile = /\/tiles\/(\d+)\//.exec(new URL(request.url()).pathname);
       if (tile) zooms.add(tile[1]);
     });
-    await signIn(page);
+    await signInToMainScreen(page);
     const map = page.getByTestId('menu.map');
     await map.locator('canvas').waitFor();
     await eventually(() => zooms.size, (count) => count > 0);
@@ -124,7 +104,7 @@ describe('the main screen', () => {
 
   test('going offline shows the no-internet marker, and coming back the pin', async () => {
     const { context, page } = await openApp(browser, { position: HERE });
-    await signIn(page);
+    await signInToMainScreen(page);
     await page.getByTestId('menu.map.marker').waitFor();
 
     await context.setOffline(true);
@@ -140,7 +120,7 @@ describe('the main screen', () => {
 
   test('pulling the list down at its top reloads the session', async () => {
     const { context, page } = await openApp(browser, { position: HERE });
-    await signIn(page);
+    await signInToMainScreen(page);
     await selectedName(page, 'Head Office');
     const sessionCalls = async () => (await recordedCalls()).filter((call) => call.path === '/api/session/getsessioninfo').length;
     // The start of the screen runs one refresh; wait until it has been answered.
@@ -162,7 +142,7 @@ describe('the main screen', () => {
 
   test('creating a location selects it on the main screen', async () => {
     const { context, page } = await openApp(browser, { position: HERE });
-    await signIn(page);
+    await signInToMainScreen(page);
     await selectedName(page, 'Head Office');
 
     await page.getByTestId('menu.poi_selector.add').click();

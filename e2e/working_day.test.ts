@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_POSITION } from '../simulator/seed';
 import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
@@ -22,8 +21,9 @@ import {
   storedActivity,
   storedQueue,
   storedQueueOf,
+  workingDaySessions,
 } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
 
 const COMMENT = 'Livrare primită, fără probleme';
 
@@ -63,29 +63,9 @@ async function leaveAndStopWorking(page: Page, visit: (page: Page) => Promise<vo
 }
 
 describe('a working day', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  async function open(options: { fakeClock?: boolean } = {}): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION, ...options });
-    contexts.push(context);
-    await page.getByTestId('login.page').waitFor();
-    return page;
-  }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-    // Each day starts from the seed: clocked out, no events.
-    await simulatorControl('reset', { body: {} });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
+  // Each day starts from the seed: clocked out, no events.
+  const openSession = workingDaySessions();
+  const open = async (options: { fakeClock?: boolean } = {}): Promise<Page> => (await openSession(options)).page;
 
   test('online: clock in, enter, confirm three times, comment, leave with Yes', async () => {
     const page = await open();

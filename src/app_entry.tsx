@@ -27,10 +27,20 @@ export function AppEntry() {
   const [started, setStarted] = useState<Started>();
   const [failure, setFailure] = useState<unknown>();
   useEffect(() => {
-    startOnce().then(setStarted, (error: unknown) => {
-      console.error(error);
-      setFailure(error);
-    });
+    // The start is shared by every mount; only a mounted entry takes its outcome.
+    let mounted = true;
+    startOnce().then(
+      (result) => {
+        if (mounted) setStarted(result);
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (mounted) setFailure(error);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
   if (failure !== undefined) return <StartFailurePage error={failure} />;
   if (!started) return null;

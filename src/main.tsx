@@ -76,7 +76,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
   };
 }
 
-/** Hands the attendance state to the watch companion; it passes its children through. */
+/** The place for handing the attendance state to the watch companion; until that is built it only passes its children through. */
 function _WatchSyncBridge(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }

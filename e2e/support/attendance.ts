@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEFAULT_POSITION } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 import { expectAccessible } from './accessibility';
-import { simulatorControl } from './browser';
+import { launchBrowser, openApp, simulatorControl } from './browser';
 
 // The browser profile is Romanian, the application's default language.
 export const ro = lookupAppLocalizations('ro');
@@ -83,14 +84,49 @@ export function storedQueueOf(page: Page, count: number): Promise<QueuedEvent[]>
   return eventually(() => storedQueue(page), (events) => events.length === count);
 }
 
-/** Signs the demo user in through the sign-in screen and waits for the location to be chosen. */
-export async function signIn(page: Page): Promise<void> {
+/**
+ * Sets up a suite of working days: one browser for the suite, and after each test every
+ * profile it opened closed and the simulator back at its seed (clocked out, no events). The
+ * returned `open` gives a fresh profile at the seed's default position, on the sign-in screen.
+ */
+export function workingDaySessions(): (options?: { fakeClock?: boolean }) => Promise<{ context: BrowserContext; page: Page }> {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await simulatorControl('reset', { body: {} });
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+    await simulatorControl('reset', { body: {} });
+  });
+  afterAll(async () => {
+    await browser.close();
+    await simulatorControl('reset', { body: {} });
+  });
+
+  return async (options = {}) => {
+    const opened = await openApp(browser, { position: DEFAULT_POSITION, ...options });
+    contexts.push(opened.context);
+    await opened.page.getByTestId('login.page').waitFor();
+    return opened;
+  };
+}
+
+/** Signs the demo user in through the sign-in screen, terms included, and waits for the main screen. */
+export async function signInToMainScreen(page: Page): Promise<void> {
   await page.getByTestId('login.username').fill(DEMO_LOGIN);
   await page.getByTestId('login.password').fill('demo1234');
   await page.getByTestId('login.tos_button').click();
   await page.getByTestId('tos.accept').click();
   await page.getByTestId('login.login_button').click();
   await page.getByTestId('menu.page').waitFor();
+}
+
+/** Signs the demo user in through the sign-in screen and waits for the location to be chosen. */
+export async function signIn(page: Page): Promise<void> {
+  await signInToMainScreen(page);
   // The first position fix selects the location the employee stands in.
   await page.getByTestId('menu.poi_selector.name').getByText(HEAD_OFFICE, { exact: true }).waitFor();
 }

@@ -21,7 +21,7 @@ import { useRedraw } from '../widgets/use_redraw';
 import { useSessionRefresh } from './use_session_refresh';
 
 /** A coordinate as the read-only fields show it: two decimals, or "-" while unknown. */
-export function coordinateText(value: number | undefined): string {
+function coordinateText(value: number | undefined): string {
   return value === undefined ? '-' : value.toFixed(2);
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { PageScaffold } from '../widgets/page_scaffold';
 import { ProgressScope } from '../widgets/progress_scope';
 import { useAttendanceUi } from '../widgets/use_attendance_ui';
 import { useRedraw } from '../widgets/use_redraw';
+import { useSubscribedValue } from '../widgets/use_subscribed_value';
 
 // The rows around the icons carry the labels; the toolkit's own icons would be unlabelled images.
 const CALENDAR = decorativeIcon('calendar');
@@ -56,8 +57,7 @@ function ClockOutContent() {
     return () => created.dispose();
   }, [attendance, holders, ui]);
 
-  const subscribe = useCallback((onChange: () => void) => flow?.subscribe(onChange) ?? (() => undefined), [flow]);
-  const selectedTime = useSyncExternalStore(subscribe, () => flow?.selectedTime);
+  const selectedTime = useSubscribedValue(flow, (current) => current?.selectedTime);
 
   const zone = flow?.zone;
   const restricted = isDateTimeSelectionRestricted(state);

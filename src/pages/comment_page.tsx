@@ -63,7 +63,6 @@ function CommentContent() {
           disabled: !sendable,
           onPress: () => void controller.confirm(text),
           testID: 'comment.confirm',
-          accessibilityState: { disabled: !sendable },
         }}
         decline={{ label: l10n.cancel, onPress: pop, testID: 'comment.cancel' }}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -18,9 +18,10 @@ import { PageScaffold } from '../widgets/page_scaffold';
 import { ProgressScope } from '../widgets/progress_scope';
 import { useAttendanceUi } from '../widgets/use_attendance_ui';
 import { useRedraw } from '../widgets/use_redraw';
+import { useSubscribedValue } from '../widgets/use_subscribed_value';
 
 /** "-" before entering; the entry time only where the settings let it show. */
-export function entryLineText(state: ActivityState, l10n: Pick<AppLocalizations, 'location_entered'>, zone: string): string {
+function entryLineText(state: ActivityState, l10n: Pick<AppLocalizations, 'location_entered'>, zone: string): string {
   if (state.enterPoiTime === undefined) return '-';
   if (state.mobileSettings?.clockInDateTimeVisible === false) return l10n.location_entered;
   return `${l10n.location_entered} ${wallText(state.enterPoiTime, zone, 'dd/MM/yyyy HH:mm')}`;
@@ -59,8 +60,7 @@ function ExitPoiTimeContent() {
     return () => created.dispose();
   }, [attendance, holders, ui]);
 
-  const subscribe = useCallback((onChange: () => void) => flow?.subscribe(onChange) ?? (() => undefined), [flow]);
-  const selectedTime = useSyncExternalStore(subscribe, () => flow?.selectedTime);
+  const selectedTime = useSubscribedValue(flow, (current) => current?.selectedTime);
   const zone = flow?.zone;
   const leaveText = selectedTime && zone ? wallText(selectedTime, zone, 'HH : mm') : '';
 

@@ -30,10 +30,10 @@
  *     return () => controller.dispose();
  *   }, [...]);
  *
- *   const display = useSyncExternalStore(controller.subscribe, () => controller.state);
+ *   const display = useSubscribedValue(controller, (current) => current?.state ?? BEFORE_START);
  *   // display.connectionStatus: 'connected' | 'disconnected' (tile layer and marker icon)
  *   // display.appVersion: '' until known; the version line shows "V " + appVersion
- *   <RefreshControl onRefresh={() => void controller.onRefresh()} ... />
+ *   <RefreshList onRefresh={() => void controller.onRefresh()} ... />
  *
  * `state` is a new object whenever the screen should draw again (also when nothing in it
  * changed, such as after an offline synchronisation); `subscribe` returns its unsubscribe.

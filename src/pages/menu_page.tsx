@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LanguageCode } from '../config/languages';
 import { useHolderState, useHolders, useServices } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { historyNames, pushNamed, replaceNamed } from '../root/navigation';
@@ -26,6 +25,7 @@ import { ProgressScope } from '../widgets/progress_scope';
 import { RefreshList } from '../widgets/refresh_list';
 import type { RefreshListHandle } from '../widgets/refresh_list_props';
 import { TapOutsideArea } from '../widgets/tap_outside';
+import { useSubscribedValue } from '../widgets/use_subscribed_value';
 
 import { MenuPageController, type MenuDisplayState } from './menu_controller';
 import { useSessionRefresh } from './use_session_refresh';
@@ -36,7 +36,7 @@ const SCROLL_TO_CODE_MS = 1000;
 const BEFORE_START: MenuDisplayState = { connectionStatus: 'connected', appVersion: '' };
 
 /** The user's first name and surname, in capitals; a missing part counts as empty. */
-export function userNameText(name: string | undefined, surname: string | undefined): string {
+function userNameText(name: string | undefined, surname: string | undefined): string {
   return `${name ?? ''} ${surname ?? ''}`.toUpperCase();
 }
 
@@ -68,7 +68,6 @@ function MenuContent() {
   // Where the presence code row lies in the list: the panel's place plus the row's in it.
   const panelY = useRef(0);
   const codeRowY = useRef<number | undefined>(undefined);
-  const chosenLanguage = useRef<LanguageCode | undefined>(undefined);
   const texts = useRef(l10n);
   useEffect(() => {
     texts.current = l10n;
@@ -133,8 +132,7 @@ function MenuContent() {
     };
   }, [services, holders, alerts, loadMobileSettings]);
 
-  const subscribe = useCallback((onChange: () => void) => controller?.subscribe(onChange) ?? (() => undefined), [controller]);
-  const display = useSyncExternalStore(subscribe, () => controller?.state ?? BEFORE_START);
+  const display = useSubscribedValue(controller, (current) => current?.state ?? BEFORE_START);
 
   const onRefresh = () => {
     if (!controller) return;
@@ -157,7 +155,8 @@ function MenuContent() {
           refreshLabel={l10n.please_wait}
           contentContainerStyle={styles.list}
         >
-          <MenuRow onLanguageChanged={(language) => (chosenLanguage.current = language)} />
+          {/* The screen follows the language holder itself; nothing to do with the choice here. */}
+          <MenuRow onLanguageChanged={() => undefined} />
           <View style={styles.gap7} />
           <PortalCard
             title={l10n.employeePortal}

@@ -38,7 +38,7 @@ export function tileLabelSize(textScale: number): number {
 }
 
 /** "05/03/2024 08:01 You entered the location", the time only where the settings show it. */
-export function entryLine(
+function entryLine(
   state: ActivityState,
   l10n: Pick<AppLocalizations, 'you_entered_the_location'>,
   zone: string = Utils.currentTimeZone,

@@ -37,7 +37,7 @@ export type PortalScript = (request: TransportRequest & { path: string; json: un
 const REASONS: Record<number, string> = { 200: 'OK', 400: 'Bad Request', 403: 'Forbidden', 500: 'Internal Server Error' };
 
 /** A transport that records every request and answers it from the script. */
-export function scriptedTransport(script: PortalScript) {
+function scriptedTransport(script: PortalScript) {
   const requests: (TransportRequest & { path: string; json: unknown })[] = [];
   const transport: HttpTransport = async (request) => {
     const path = new URL(request.url).pathname.slice(1);

@@ -18,10 +18,10 @@ export function ActivityButton(props: { label: string; active: boolean; onPress:
       style={[styles.button, { borderColor: props.active ? secondaryColor : GREY }]}
       textColor={props.active ? secondaryColor : GREY}
       labelStyle={styles.label}
-      onPress={props.active ? props.onPress : undefined}
+      onPress={props.onPress}
+      disabled={!props.active}
       testID="menu.activity_button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.active }}
     >
       {props.label}
     </Button>

@@ -3,8 +3,8 @@ import { Button, type ButtonProps } from 'react-native-paper';
 
 import { dangerColor, secondaryColor } from '../theme/theme';
 
-/** One answer of the row: its text is also its accessible name. */
-export type DialogButton = { label: string } & Pick<ButtonProps, 'onPress' | 'testID' | 'disabled' | 'accessibilityState'>;
+/** One answer of the row: its text is also its accessible name; the button reports `disabled` to screen readers itself. */
+export type DialogButton = { label: string } & Pick<ButtonProps, 'onPress' | 'testID' | 'disabled'>;
 
 export interface DialogButtonsRowProps {
   /** The answer that goes ahead (Confirm, Yes, Save), in the accent colour. */
