@@ -23,6 +23,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.screens.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.screens.js'],
       testMatch: [
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/platform/**/*.test.ts',
