@@ -47,6 +47,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The simulator serves the web build under /app/ on the portal's own origin.
     baseUrl: '/app',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-status-bar', '@sentry/react-native', '@maplibre/maplibre-react-native'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-status-bar',
+    'expo-sharing',
+    'react-native-blob-util',
+    '@sentry/react-native',
+    '@maplibre/maplibre-react-native',
+  ],
   extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
 });
