@@ -32,12 +32,25 @@ export class Recorder {
   private calls: RecordedCall[] = [];
   private violations: RecordedViolation[] = [];
   private nextSeq = 1;
+  /** Calls whose exchange has not ended: still being answered, delayed, trickled or endless. */
+  private readonly open = new Set<RecordedCall>();
 
   begin(call: Omit<RecordedCall, 'seq' | 'status' | 'fault' | 'violations' | 'body'>): RecordedCall {
     const entry: RecordedCall = { seq: this.nextSeq++, ...call, body: null, status: null, fault: null, violations: [] };
     this.calls.push(entry);
     if (this.calls.length > MAX_CALLS) this.calls.shift();
+    this.open.add(entry);
     return entry;
+  }
+
+  /** The exchange of the call has ended: answered, dropped, cut, or given up by the client. */
+  end(call: RecordedCall): void {
+    this.open.delete(call);
+  }
+
+  /** How many calls are still being answered (a test waits for 0 before it looks at the state). */
+  pending(): number {
+    return this.open.size;
   }
 
   violation(call: RecordedCall, message: string): void {
