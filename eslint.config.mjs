@@ -8,7 +8,7 @@ const coreFolders = ['models', 'state', 'utils', 'portal', 'tools', 'services', 
 const secretName = '/(password|token|secret|authorization)/i';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', '.expo/', 'public/vendor/', 'coverage/'] },
+  { ignores: ['node_modules/', '.tmp/', 'dist/', 'android/', 'ios/', '.expo/', 'public/vendor/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

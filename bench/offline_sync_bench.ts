@@ -15,10 +15,10 @@ import { ActivityBloc } from '../src/state/activity/activity_bloc';
 import { ActivityState } from '../src/state/activity/activity_state';
 import { LoginBloc } from '../src/state/login/login_bloc';
 import { LoginSetToken } from '../src/state/login/login_events';
-import { openTestStorage } from '../src/test_support/persisted';
+import { openTestStorage } from '../src/state/hydrated/testing/persisted';
 import { SentryHttpClientWrapper } from '../src/utils/http_client';
-import { fetchTransport } from '../src/utils/http_transport';
-import { checkForOfflineEvents } from '../src/utils/offline_sync';
+import { fetchTransport } from '../src/utils/http/http_transport';
+import { checkForOfflineEvents } from '../src/utils/sync/offline_sync';
 import { JSON_HEADERS, LOGIN_PATH, loginBody } from '../simulator/testing/portal_client';
 
 const ROOT = path.resolve(__dirname, '..');

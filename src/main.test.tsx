@@ -5,9 +5,9 @@ import { lookupAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
-import { fakeAdapters } from './test_support/fake_adapters';
-import { TimeoutError } from './utils/http_errors';
-import { captureLog } from './utils/log';
+import { fakeAdapters } from './platform/testing/fake_adapters';
+import { TimeoutError } from './utils/http/http_errors';
+import { captureLog } from './tools/log';
 
 const settings = { ...readSettings({}, undefined), crashReportDsn: 'https://key@reports.example.com/1' };
 

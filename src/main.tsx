@@ -17,8 +17,8 @@ import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
-import { log } from './utils/log';
-import { portalOrigin } from './utils/portal_request';
+import { log } from './tools/log';
+import { portalOrigin } from './utils/http/portal_request';
 
 export interface StartOptions {
   adapters: PlatformAdapters;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { AttendanceDeps } from '../utils/attendance_request';
+import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 
 import { useHolders, useServices } from './app_context';
 import type { AppServices } from './app_services';

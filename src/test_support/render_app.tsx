@@ -10,8 +10,8 @@ import { LocalizationsProvider } from '../root/localizations';
 import { RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
 
-import { fakeAdapters } from './fake_adapters';
-import { FakeTransport } from './fake_transport';
+import { fakeAdapters } from '../platform/testing/fake_adapters';
+import { FakeTransport } from '../utils/http/testing/fake_transport';
 
 /**
  * Starts the application on fake device capabilities, with `prepare` able to seed the store

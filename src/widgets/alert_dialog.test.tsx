@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import { getTheme } from '../theme/theme';
-import type { AlertRequest } from '../utils/alert_request';
+import type { AlertRequest } from '../models/alert_request';
 
 import { AlertProvider, useAlerts, type AlertPresenter } from './alert_presenter';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { dangerColor, okButtonColor, secondaryColor } from '../theme/theme';
-import { alertButtons, type AlertButton, type AlertButtonStyle, type AlertRequest } from '../utils/alert_request';
+import { alertButtons, type AlertButton, type AlertButtonStyle, type AlertRequest } from '../models/alert_request';
 
 import { ErrorIcon } from './icons/error_icon';
 

@@ -9,7 +9,7 @@ import { useHolderState, useHolders, useServices } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { dangerColor } from '../theme/theme';
-import { ClockInFlow } from '../utils/clock_in_flow';
+import { ClockInController } from '../pages/menu/clock_in_controller';
 import { Utils } from '../utils/utils';
 import { decorative } from './icons/icon_props';
 import { useAttendanceUi } from './use_attendance_ui';
@@ -60,7 +60,7 @@ export function ClockInOutRow(props: ClockInOutRowProps) {
   const ui = useAttendanceUi();
   const { mobileSettings } = useHolderState(holders.activityBloc);
   const flow = useMemo(
-    () => new ClockInFlow({ attendance, offlineWarning: holders.offlineWarningStatusCubit, ui }),
+    () => new ClockInController({ attendance, offlineWarning: holders.offlineWarningStatusCubit, ui }),
     [attendance, holders, ui],
   );
   const { clockedIn, clockInTime } = props;

@@ -12,7 +12,7 @@ import {
   TILE_LAYER_ID,
   centreDiffers,
   rasterMapStyle,
-} from '../utils/map_tile_style';
+} from './map_tile_style';
 import { MARKER_BOX_SIZE, MapMarker } from './map_marker';
 import type { MapViewComponent, MapViewProps } from './map_view_props';
 

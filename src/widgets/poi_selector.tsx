@@ -8,7 +8,7 @@ import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { ActivitySetSelectedPoi } from '../state/activity/activity_events';
 import { secondaryColor } from '../theme/theme';
-import { filterPoisByName } from '../utils/poi_filter';
+import { filterPoisByName } from './poi_filter';
 import { decorativeIcon } from './decorative_icon';
 import { useTapOutside } from './tap_outside';
 

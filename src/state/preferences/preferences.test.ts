@@ -1,4 +1,4 @@
-import { openTestStorage, settle } from '../../test_support/persisted';
+import { openTestStorage, settle } from '../hydrated/testing/persisted';
 import type { HydratedStorage } from '../hydrated/hydrated_storage';
 import { StateHolder } from '../hydrated/state_holder';
 
