@@ -18,7 +18,7 @@ import { getTheme } from './theme/theme';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
 import { log } from './tools/log';
-import { portalOrigin } from './utils/http/portal_request';
+import { portalCredentialOrigins } from './utils/http/portal_request';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
@@ -56,7 +56,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
   const clock = options.clock ?? systemClock;
   const transport = options.transport ?? defaultTransport();
   // The bearer token may only travel to the portal and its back end.
-  const credentialOrigins = [portalOrigin(settings), portalOrigin(settings, settings.portalBackendHost)];
+  const credentialOrigins = portalCredentialOrigins(settings);
   return {
     settings,
     clock,

@@ -35,3 +35,8 @@ export function alertButtons(alert: AlertRequest): readonly AlertButton[] {
   if (alert.buttons && alert.buttons.length > 0) return alert.buttons;
   return [{ id: 'cancel', label: LONE_CANCEL_LABEL, style: 'text' }];
 }
+
+/** A dialog without title: the text and one `ok` button that only closes it. */
+export function okAlert(description: string, l10n: { ok: string }): AlertRequest {
+  return { description, buttons: [{ id: 'ok', label: l10n.ok, style: 'ok' }] };
+}

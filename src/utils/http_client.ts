@@ -166,6 +166,9 @@ export class SentryHttpClientWrapper {
   }
 }
 
+/** The unrecorded request form, bound to a transport and the credential origins. */
+export type PlainRequest = (request: HttpRequest & { timeoutMs: number }) => Promise<HttpResponse>;
+
 export interface PlainRequestOptions {
   transport?: HttpTransport;
   credentialOrigins?: CredentialOrigins;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useHolderState, useHolders, useServices } from '../../root/app_context';
+import { useHolderState, useHolders, useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { ActivitySetSelectedPoi } from '../../state/activity/activity_events';
@@ -18,7 +18,6 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope, useProgress } from '../../widgets/progress_scope';
 import { useRedraw } from '../../widgets/use_redraw';
 
-import { useSessionRefresh } from '../menu/use_session_refresh';
 
 /** A coordinate as the read-only fields show it: two decimals, or "-" while unknown. */
 function coordinateText(value: number | undefined): string {
@@ -40,7 +39,7 @@ function AddPoiContent() {
   const l10n = useLocalizations();
   const alerts = useAlerts();
   const progress = useProgress();
-  const loadMobileSettings = useSessionRefresh();
+  const operations = useOperations();
   const { currentLocation } = useHolderState(holders.activityBloc);
   const MapView = useMapComponent();
   const redraw = useRedraw();
@@ -87,7 +86,7 @@ function AddPoiContent() {
       }
       holders.activityBloc.add(new ActivitySetSelectedPoi(outcome.poi));
       try {
-        await loadMobileSettings();
+        await operations.loadMobileSettings(l10n);
       } catch (error) {
         // The location exists and is selected; the lists follow with the next refresh.
         log(`Error in loadMobileSettings after creating a location: ${errorText(error)}`);

@@ -9,7 +9,8 @@ import { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { attendanceModeMessage } from '../../utils/attendance/attendance_mode';
-import { buildOfflineEvent, positionMembers, serverTimeText, type AttendanceDeps } from '../../utils/attendance/attendance_request';
+import { positionMembers, serverTimeText, type AttendanceDeps } from '../../utils/attendance/attendance_request';
+import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
 import { log as developerLog } from '../../tools/log';
 import {
   datePickerDays,
@@ -23,7 +24,7 @@ import {
 import { currentTimeZone } from '../../tools/current_time_zone';
 import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
 
-import { okAlert } from '../../utils/attendance/attendance_call';
+import { okAlert } from '../../models/alert_request';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import { endWorkingDay } from '../../utils/attendance/leaving_steps';
 import { TimeChoice } from '../../utils/attendance/time_choice';

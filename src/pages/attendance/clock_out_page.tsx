@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAttendanceDeps } from '../../root/attendance_deps';
-import { useHolderState, useHolders } from '../../root/app_context';
+import { useHolders, useHolderState, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
@@ -38,7 +37,7 @@ export function ClockOutPage() {
 function ClockOutContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
+  const { attendance } = useOperations();
   const ui = useAttendanceUi();
   const state = useHolderState(holders.activityBloc);
   const Picker = useDateTimePicker();

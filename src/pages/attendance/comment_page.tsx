@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
-import { useAttendanceDeps } from '../../root/attendance_deps';
-import { useHolders } from '../../root/app_context';
+import { useHolders, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, secondaryColor } from '../../theme/theme';
@@ -26,7 +25,7 @@ export function CommentPage() {
 function CommentContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
+  const { attendance } = useOperations();
   const ui = useAttendanceUi();
   const redraw = useRedraw();
   const [text, setText] = useState('');

@@ -42,7 +42,7 @@ async function open(options: { activity?: Partial<ActivityStateFields>; offline?
   const crashReporter = new FakeCrashReporter();
   const http = new SentryHttpClientWrapper(crashReporter, { transport: fetchTransport(), clock });
   const ui = new PageUi();
-  const flow = new ExitPoiController({ attendance: bench.attendance, http, offlineWarning: bench.offlineWarning, ui });
+  const flow = new ExitPoiController({ attendance: { ...bench.attendance, http }, offlineWarning: bench.offlineWarning, ui });
   const answer = async (button: 'yes' | 'no'): Promise<ExitPoiOutcome> => {
     const outcome = await flow[button](bench.activityBloc.state);
     await bench.settle();

@@ -8,13 +8,12 @@ import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '
 import type { ActivityState } from '../../state/activity/activity_state';
 import {
   attemptTime,
-  buildOfflineEvent,
   isInsideSelectedPoi,
   positionMembers,
   serverTimeText,
   type AttendanceDeps,
 } from '../../utils/attendance/attendance_request';
-import type { SentryHttpClientWrapper } from '../../utils/http_client';
+import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
 import { startOfMinute } from '../../utils/attendance/picked_time';
 import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
 
@@ -31,9 +30,8 @@ export interface ExitPoiUi extends AttendanceUi {
 }
 
 export interface ExitPoiDeps {
+  /** The leave of No and the end of work of Yes go in the recorded request form. */
   attendance: AttendanceDeps;
-  /** The recorded request form, for the leave of No and the end of work of Yes. */
-  http: Pick<SentryHttpClientWrapper, 'post'>;
   offlineWarning: OfflineWarningFlag;
   ui: ExitPoiUi;
 }
@@ -98,19 +96,18 @@ export class ExitPoiController {
   }
 
   private leaveOnly(shown: ActivityState): Promise<ExitPoiOutcome> {
-    const { attendance, http } = this.deps;
     // The moment of the attempt is taken before anything is sent.
-    const time = attemptTime(attendance.clock);
-    return leaveLocation(this.page, shown, { body: leaveBody(shown), recorded: http }, time);
+    const time = attemptTime(this.deps.attendance.clock);
+    return leaveLocation(this.page, shown, { body: leaveBody(shown), form: 'recorded' }, time);
   }
 
   private leaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
-    const { ui, http } = this.deps;
+    const { ui } = this.deps;
     return endWorkingDay(this.page, {
       leave: { body: leaveBody(shown) },
       // The end of work has the same 30-second limit as every other call of these pages, so a
       // connection that never answers cannot hold the overlay up indefinitely.
-      end: { body: { ...positionMembers(shown), lastMessageId: null, lastUserId: null, time: null }, recorded: http },
+      end: { body: { ...positionMembers(shown), lastMessageId: null, lastUserId: null, time: null }, form: 'recorded' },
       done: () => ui.openFreshMenu(),
       queue: () => this.queueLeaveAndEndWork(shown),
     });

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAttendanceDeps } from '../../root/attendance_deps';
-import { useHolderState, useHolders, useServices } from '../../root/app_context';
+import { useHolders, useHolderState, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { clearAndPush, pop } from '../../root/navigation';
 import { canvasColor } from '../../theme/theme';
@@ -27,10 +26,9 @@ export function ExitPoiPage() {
 }
 
 function ExitPoiContent() {
-  const services = useServices();
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
+  const { attendance } = useOperations();
   const ui = useAttendanceUi();
   const state = useHolderState(holders.activityBloc);
   const redraw = useRedraw();
@@ -39,7 +37,6 @@ function ExitPoiContent() {
   useEffect(() => {
     const created = new ExitPoiController({
       attendance,
-      http: services.http,
       offlineWarning: holders.offlineWarningStatusCubit,
       ui: {
         ...ui,
@@ -53,7 +50,7 @@ function ExitPoiContent() {
     });
     setFlow(created);
     return () => created.dispose();
-  }, [attendance, services, holders, ui]);
+  }, [attendance, holders, ui]);
 
   return (
     <PageScaffold testID="exit_poi" title={l10n.confirm_attendence} onLanguageChanged={redraw}>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../generated/l10n';
-import { useAttendanceDeps } from '../../root/attendance_deps';
-import { useHolderState, useHolders } from '../../root/app_context';
+import { useHolders, useHolderState, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import type { ActivityState } from '../../state/activity/activity_state';
@@ -42,7 +41,7 @@ export function ExitPoiTimePage() {
 function ExitPoiTimeContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
+  const { attendance } = useOperations();
   const ui = useAttendanceUi();
   const state = useHolderState(holders.activityBloc);
   const Picker = useDateTimePicker();

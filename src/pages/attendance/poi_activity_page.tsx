@@ -5,8 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../generated/l10n';
-import { useAttendanceDeps } from '../../root/attendance_deps';
-import { useHolderState, useHolders } from '../../root/app_context';
+import { useHolders, useHolderState, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop, pushNamed } from '../../root/navigation';
 import type { ActivityState } from '../../state/activity/activity_state';
@@ -71,7 +70,7 @@ export function PoiActivityPage() {
 function PoiActivityContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
+  const { attendance } = useOperations();
   const ui = useAttendanceUi();
   const state = useHolderState(holders.activityBloc);
   const redraw = useRedraw();

@@ -10,9 +10,9 @@
  *       services,                                  // AppServices (clock, locationService,
  *                                                  //   appLifecycle, reachability, crashReporter)
  *       holders,                                   // HolderRegistry
- *       loadMobileSettings: () => loadMobileSettings(sessionRefreshContext),
- *       refreshToken: () => _refreshToken(...),
- *       hooks: createMenuHooks(sync),              // src/services/menu_hooks.ts
+ *       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
+ *       refreshToken: () => operations.refreshToken({ isMounted, showAlert }),
+ *       hooks: createMenuHooks(operations.checkForOfflineEvents), // src/services/menu_hooks.ts
  *       loadVersion: () => Utils.loadVersion(services.appVersion),
  *       isTopScreen: () => historyNames().at(-1) === '/menu',
  *       showOutsidePoiWarningDialog: () => ...,    // resolves once the dialog is closed
@@ -42,10 +42,17 @@
  */
 
 import type { GeoPosition } from '../../models/geo_position';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { ConnectionStatus } from '../../platform/reachability';
-import type { AppServices } from '../../root/app_services';
-import type { HolderRegistry } from '../../root/holder_registry';
+import type { Clock } from '../../platform/clock';
+import type { CrashReporter } from '../../platform/crash_reporter';
+import type { LocationService } from '../../platform/location_service';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import type { Reachability } from '../../platform/reachability';
+import type { ActivityBloc } from '../../state/activity/activity_bloc';
+import type { LoginBloc } from '../../state/login/login_bloc';
+import type { BluetoothRangeExtendedCubit } from '../../state/preferences/bluetooth_range_extended_cubit';
+import type { LanguageCubit } from '../../state/preferences/language_cubit';
+import type { OfflineWarningStatusCubit } from '../../state/preferences/offline_warning_status_cubit';
 import type { MaybePromise, MenuHooks } from '../../services/menu_hooks';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
@@ -68,11 +75,22 @@ export interface MenuDisplayState {
 }
 
 export interface MenuControllerDeps {
-  services: Pick<AppServices, 'clock' | 'locationService' | 'appLifecycle' | 'reachability' | 'crashReporter'>;
-  holders: Pick<
-    HolderRegistry,
-    'loginBloc' | 'activityBloc' | 'offlineWarningStatusCubit' | 'languageCubit' | 'bluetoothRangeExtendedCubit'
-  >;
+  /** The application's services (or the part of them it uses). */
+  services: {
+    clock: Clock;
+    locationService: LocationService;
+    appLifecycle: AppLifecycle;
+    reachability: Reachability;
+    crashReporter: CrashReporter;
+  };
+  /** The application's holders (or the part of them it uses). */
+  holders: {
+    loginBloc: LoginBloc;
+    activityBloc: ActivityBloc;
+    offlineWarningStatusCubit: OfflineWarningStatusCubit;
+    languageCubit: LanguageCubit;
+    bluetoothRangeExtendedCubit: BluetoothRangeExtendedCubit;
+  };
   /** The session refresh; rejects when it failed. */
   loadMobileSettings: () => Promise<unknown>;
   /** The token refresh run on return to the foreground. */

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useHolderState, useHolders, useServices } from '../../root/app_context';
+import { useHolderState, useHolders, useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
-import { historyNames, pushNamed, replaceNamed } from '../../root/navigation';
+import { historyNames, pushNamed } from '../../root/navigation';
 import { createMenuHooks } from '../../services/menu_hooks';
 import { canvasColor } from '../../theme/theme';
 import { shouldShowManagerPortal } from '../../portal/portal_entry_rules';
-import { _refreshToken } from '../../utils/sign_in/token_refresh';
 import { Utils } from '../../utils/utils';
 import { ActivityButton } from '../../widgets/activity_button';
 import { useAlerts } from '../../widgets/alert_presenter';
@@ -25,10 +24,11 @@ import { ProgressScope } from '../../widgets/progress_scope';
 import { RefreshList } from '../../widgets/refresh_list';
 import type { RefreshListHandle } from '../../widgets/refresh_list_props';
 import { TapOutsideArea } from '../../widgets/tap_outside';
+import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
+import { ClockInController } from './clock_in_controller';
 import { MenuPageController, type MenuDisplayState } from './menu_controller';
-import { useSessionRefresh } from './use_session_refresh';
 
 /** Only wider screens have room for the user's name in the portal card headers. */
 const NAME_MIN_WIDTH = 400;
@@ -52,12 +52,17 @@ export function MenuPage() {
 function MenuContent() {
   const services = useServices();
   const holders = useHolders();
+  const operations = useOperations();
   const l10n = useLocalizations();
   const alerts = useAlerts();
+  const attendanceUi = useAttendanceUi();
   const activity = useHolderState(holders.activityBloc);
   useHolderState(holders.languageCubit);
   const { width } = useWindowDimensions();
-  const loadMobileSettings = useSessionRefresh();
+  const clockIn = useMemo(
+    () => new ClockInController({ attendance: operations.attendance, offlineWarning: holders.offlineWarningStatusCubit, ui: attendanceUi }),
+    [operations, holders, attendanceUi],
+  );
 
   const [_isEmployeePortalExpanded, setEmployeePortalExpanded] = useState(false);
   const [_isManagerPortalExpanded, setManagerPortalExpanded] = useState(false);
@@ -78,27 +83,9 @@ function MenuContent() {
     const created = new MenuPageController({
       services,
       holders,
-      loadMobileSettings,
-      refreshToken: () =>
-        _refreshToken({
-          settings: services.settings,
-          clock: services.clock,
-          http: services.http,
-          plainRequest: services.plainRequest,
-          loginBloc: holders.loginBloc,
-          isMounted: () => mounted,
-          showAlert: alerts.show,
-          replace: replaceNamed,
-        }),
-      hooks: createMenuHooks(() =>
-        Utils.checkForOfflineEvents({
-          http: services.http,
-          settings: services.settings,
-          loginBloc: holders.loginBloc,
-          activityBloc: holders.activityBloc,
-          clock: services.clock,
-        }),
-      ),
+      loadMobileSettings: () => operations.loadMobileSettings(texts.current),
+      refreshToken: () => operations.refreshToken({ isMounted: () => mounted, showAlert: alerts.show }),
+      hooks: createMenuHooks(operations.checkForOfflineEvents),
       loadVersion: () => Utils.loadVersion(services.appVersion),
       isMounted: () => mounted,
       isTopScreen: () => historyNames().at(-1) === '/menu',
@@ -130,7 +117,7 @@ function MenuContent() {
       mounted = false;
       created.dispose();
     };
-  }, [services, holders, alerts, loadMobileSettings]);
+  }, [services, holders, operations, alerts]);
 
   const display = useSubscribedValue(controller, (current) => current?.state ?? BEFORE_START);
 
@@ -191,7 +178,7 @@ function MenuContent() {
                 tileUrlTemplate={services.settings.mapTileUrlTemplate}
                 mapRef={mapRef}
               />
-              <ClockInOutRow clockedIn={activity.clockedIn} clockInTime={activity.clockInTime} />
+              <ClockInOutRow clockedIn={activity.clockedIn} clockInTime={activity.clockInTime} clockIn={clockIn} />
               <OfflineQueueCount />
               <ActivityButton
                 label={l10n.activity_in_poi}

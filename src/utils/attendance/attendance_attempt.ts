@@ -5,20 +5,13 @@
 import type { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
-import {
-  attemptTime,
-  buildOfflineEvent,
-  internalErrorAlert,
-  isOfflineError,
-  postAttendance,
-  refusalOf,
-  type AttendanceDeps,
-} from './attendance_request';
+import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
+import { attemptTime, internalErrorAlert, isOfflineError, type AttendanceDeps } from './attendance_request';
+import { buildOfflineEvent } from './offline_event_builder';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
 import type { AttendanceUi } from './attendance_ui';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
-import { redactForLog } from '../http/redact_for_log';
 
 export type AttemptOutcome =
   | { kind: 'accepted' }
@@ -26,16 +19,12 @@ export type AttemptOutcome =
   | { kind: 'queued'; notice: Promise<void> }
   | { kind: 'failed'; error: unknown };
 
-export interface AttemptOptions {
+export interface AttemptOptions extends AttendanceCall {
   attendance: AttendanceDeps;
   ui: AttendanceUi;
   offlineWarning: OfflineWarningFlag;
-  /** Names the call in the log lines ("enterlocation body: ..."). */
-  name: string;
-  path: string;
   /** The state the body was built from; the queued event carries the same position. */
   state: ActivityState;
-  body: Record<string, unknown>;
   eventType: (typeof OfflineEventType)[keyof typeof OfflineEventType];
   comment?: string;
   /** The state change of an accepted or queued attempt. */
@@ -54,11 +43,7 @@ export async function runAttempt(options: AttemptOptions): Promise<AttemptOutcom
   const time = attemptTime(attendance.clock);
   ui.showOverlay(ui.localizations().please_wait);
   try {
-    log(`${options.name} body: ${JSON.stringify(options.body)}`);
-    const response = await postAttendance(attendance, options.path, options.body);
-    log(`${options.name} response: ${redactForLog(response.body)}`);
-    const refused = refusalOf(ui.localizations(), response);
-    if (refused) throw refused;
+    await sendAttendanceCall(attendance, ui.localizations(), options);
     options.apply();
     ui.hideOverlay();
     return { kind: 'accepted' };

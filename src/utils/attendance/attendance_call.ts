@@ -1,20 +1,19 @@
-// One step of a multi-step attendance flow: the call with its log lines, accepted on status
-// 200 and raising the refusal otherwise, so that the flow handles every failure in one place.
+// The one way an attendance call is sent: the call with its log lines, accepted on status 200
+// and raising the refusal otherwise, so that every flow handles failures in one place.
 
 import type { AppLocalizations } from '../../generated/l10n';
-import { postAttendance, refusalOf, type AttendanceDeps } from './attendance_request';
-import type { SentryHttpClientWrapper } from '../http_client';
 import { log as developerLog } from '../../tools/log';
-import { postAttendanceRecorded } from './recorded_attendance_request';
 import { redactForLog } from '../http/redact_for_log';
+
+import { postAttendance, refusalOf, type AttendanceDeps, type AttendanceRequestForm } from './attendance_request';
 
 export interface AttendanceCall {
   /** Names the call in the log lines ("endwork body: ..."). */
   name: string;
   path: string;
   body: Record<string, unknown>;
-  /** Sends through the recorded request form instead of the plain one. */
-  recorded?: Pick<SentryHttpClientWrapper, 'post'>;
+  /** "plain" unless given. */
+  form?: AttendanceRequestForm;
 }
 
 /**
@@ -28,15 +27,8 @@ export async function sendAttendanceCall(
 ): Promise<void> {
   const log = attendance.log ?? developerLog;
   log(`${call.name} body: ${JSON.stringify(call.body)}`);
-  const response = call.recorded
-    ? await postAttendanceRecorded(attendance, call.recorded, call.path, call.body)
-    : await postAttendance(attendance, call.path, call.body);
+  const response = await postAttendance(attendance, call.path, call.body, call.form);
   log(`${call.name} response: ${redactForLog(response.body)}`);
   const refused = refusalOf(l10n, response);
   if (refused) throw refused;
-}
-
-/** A dialog without title: the text and one `ok` button that only closes it. */
-export function okAlert(description: string, l10n: Pick<AppLocalizations, 'ok'>) {
-  return { description, buttons: [{ id: 'ok', label: l10n.ok, style: 'ok' as const }] };
 }

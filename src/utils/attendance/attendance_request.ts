@@ -1,13 +1,13 @@
-// What every attendance call shares: the request form (plain, bearer token, JSON body, one
-// limit on the whole exchange), the time of an attempt, the inside test, the offline event
-// built from the state, and the way a refusal or a failure is put into words. The attendance
-// mode check that guards clocking in and out is `attendanceModeMessage` (attendance_mode.ts).
+// What every attendance call shares: the request (bearer token, JSON body, in the plain or the
+// recorded form), the time of an attempt, the inside test, the position members of a body, and
+// the way a refusal or a failure is put into words. The queued form of an attempt is built in
+// offline_event_builder.ts; the attendance mode check that guards clocking in and out is
+// `attendanceModeMessage` (attendance_mode.ts).
 
 import { DateTime } from 'luxon';
 
 import type { Settings } from '../../config/settings';
 import type { AppLocalizations } from '../../generated/l10n';
-import { OfflineEvent } from '../../models/offline_event';
 import { isInsidePoi } from '../../models/poi';
 import { formatZonedTimeText } from '../../models/time_text';
 import type { Clock } from '../../platform/clock';
@@ -17,11 +17,10 @@ import type { ActivityState } from '../../state/activity/activity_state';
 import type { LoginBloc } from '../../state/login/login_bloc';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import type { AlertRequest } from '../../models/alert_request';
-import type { PlainRequest } from '../sign_in/authentication';
 import { errorText } from '../../tools/error_text';
-import { plainRequest, REQUEST_TIMEOUT_MS, type HttpResponse, type HttpTransport } from '../http_client';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
 import { SocketError } from '../http/http_errors';
-import { portalHeaders, portalOrigin, portalUri } from '../http/portal_request';
+import { portalHeaders, portalUri } from '../http/portal_request';
 
 export const START_WORK_PATH = 'api/mobileclocking/startwork';
 export const END_WORK_PATH = 'api/mobileclocking/endwork';
@@ -36,41 +35,39 @@ export interface AttendanceDeps {
   activityBloc: ActivityBloc;
   clock: Clock;
   uuid: UuidGenerator;
-  /** Defaults to the platform's transport. */
-  transport?: HttpTransport;
-  /** The limit of each whole exchange; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
+  /** The application's unrecorded request form, bound to its transport and credential origins. */
+  request: PlainRequest;
+  /** The request form the crash reporter records, on the same transport and origin rule. */
+  http: Pick<SentryHttpClientWrapper, 'post'>;
+  /** The limit of each call; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
   timeoutMs?: number;
   /** Defaults to the developer log. */
   log?: (line: string) => void;
-  /**
-   * The application's unrecorded request form (already bound to its transport and credential
-   * origins). When given it is used instead of building one from `transport`.
-   */
-  request?: PlainRequest;
 }
 
 /**
+ * "plain" bounds the whole exchange by the limit and is not recorded; "recorded" goes through
+ * the crash reporter's instrumented client, the limit bounding the wait for the response head.
+ */
+export type AttendanceRequestForm = 'plain' | 'recorded';
+
+/**
  * POSTs `body` (JSON, members in the given order) to the portal with the bearer token read
- * from the sign-in state at call time. Every status is returned; `TimeoutError`,
- * `SocketError` and `HttpClientError` reach the caller unchanged.
+ * from the sign-in state at call time, in the given request form. Every status is returned;
+ * `TimeoutError`, `SocketError` and `HttpClientError` reach the caller unchanged.
  */
 export function postAttendance(
   deps: AttendanceDeps,
   path: string,
   body: Record<string, unknown>,
+  form: AttendanceRequestForm = 'plain',
 ): Promise<HttpResponse> {
-  const request = {
-    method: 'POST' as const,
-    uri: portalUri(deps.settings, path),
-    headers: portalHeaders(deps.loginBloc.state.token),
-    body: JSON.stringify(body),
-    timeoutMs: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
-  };
-  if (deps.request) return deps.request(request);
-  return plainRequest(request, {
-    transport: deps.transport,
-    credentialOrigins: [portalOrigin(deps.settings), portalOrigin(deps.settings, deps.settings.portalBackendHost)],
-  });
+  const uri = portalUri(deps.settings, path);
+  const headers = portalHeaders(deps.loginBloc.state.token);
+  const text = JSON.stringify(body);
+  const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  if (form === 'recorded') return deps.http.post(uri, headers, text, timeoutMs);
+  return deps.request({ method: 'POST', uri, headers, body: text, timeoutMs });
 }
 
 /** The zoned time text of `dt` in the server's zone ("2024-03-05T08:01:02.123+0200"). */
@@ -99,24 +96,6 @@ export function positionMembers(state: ActivityState): {
     longitude: state.currentLocation?.longitude ?? null,
     locationId: state.selectedPoi?.id ?? null,
   };
-}
-
-/** The queued form of an attempt that found no connection, with the position of `state`. */
-export function buildOfflineEvent(
-  state: ActivityState,
-  fields: { eventType: number; time: string; comment?: string; internalId: string },
-): OfflineEvent {
-  const position = positionMembers(state);
-  return new OfflineEvent({
-    eventType: fields.eventType,
-    latitude: position.latitude,
-    longitude: position.longitude,
-    locationId: position.locationId,
-    inaccurate: !isInsideSelectedPoi(state),
-    comment: fields.comment,
-    time: fields.time,
-    internalId: fields.internalId,
-  });
 }
 
 /** No connection at all: the attempt is queued. A time-out is not: the server may have acted. */

@@ -6,7 +6,6 @@ import { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import {
-  buildOfflineEvent,
   END_WORK_PATH,
   EXIT_LOCATION_PATH,
   internalErrorAlert,
@@ -14,11 +13,11 @@ import {
   type AttendanceDeps,
 } from './attendance_request';
 import { errorText } from '../../tools/error_text';
-import type { SentryHttpClientWrapper } from '../http_client';
+import { buildOfflineEvent } from './offline_event_builder';
 import { log as developerLog } from '../../tools/log';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
 
-import { sendAttendanceCall } from './attendance_call';
+import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import type { AttendanceUi } from './attendance_ui';
 
 /** The page a leaving step runs for. */
@@ -29,11 +28,8 @@ export interface LeavingPage<Ui extends AttendanceUi = AttendanceUi> {
   shown(): boolean;
 }
 
-export interface LeaveCall {
-  body: Record<string, unknown>;
-  /** Sends through the recorded request form instead of the plain one. */
-  recorded?: Pick<SentryHttpClientWrapper, 'post'>;
-}
+/** The body of a leave or end-of-work call and its request form. */
+export type LeaveCall = Pick<AttendanceCall, 'body' | 'form'>;
 
 /**
  * Leaves the location: `left` once the server accepted it, `queued` without a connection (the

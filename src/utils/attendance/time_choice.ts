@@ -16,7 +16,7 @@ import {
   type ClockTime,
 } from './picked_time';
 
-import { okAlert } from './attendance_call';
+import { okAlert } from '../../models/alert_request';
 
 export class TimeChoice {
   private readonly listeners = new Set<() => void>();

@@ -11,6 +11,11 @@ export function portalOrigin(settings: PortalAddressSettings, host = settings.po
   return `${scheme}://${host}`;
 }
 
+/** The origins a bearer token may travel to: the portal's and its back end's. */
+export function portalCredentialOrigins(settings: PortalAddressSettings & Pick<Settings, 'portalBackendHost'>): string[] {
+  return [portalOrigin(settings), portalOrigin(settings, settings.portalBackendHost)];
+}
+
 /** The address of a portal call; `path` has no leading "/" and carries its query as given. */
 export function portalUri(settings: PortalAddressSettings, path: string): string {
   return `${portalOrigin(settings)}/${path}`;

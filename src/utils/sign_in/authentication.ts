@@ -10,7 +10,7 @@ import type { Clock } from '../../platform/clock';
 import { LoginSetVelantorPassId, type LoginEvent } from '../../state/login/login_events';
 import type { LoginState } from '../../state/login/login_state';
 import { PASS_ID_RANDOM_LIMIT } from '../../state/login/pass_identifier';
-import { plainRequest, type HttpRequest, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
+import { plainRequest, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
 import { jsonHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { redactForLog } from '../http/redact_for_log';
 
@@ -21,8 +21,6 @@ export interface LoginBlocPort {
   readonly state: LoginState;
   add(event: LoginEvent): void;
 }
-
-export type PlainRequest = (request: HttpRequest & { timeoutMs: number }) => Promise<HttpResponse>;
 
 export interface AuthenticationDeps {
   settings: PortalAddressSettings;

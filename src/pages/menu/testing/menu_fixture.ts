@@ -6,8 +6,12 @@ import { FakeCrashReporter } from '../../../platform/testing/fake_crash_reporter
 import { FakeLocationService, type FakeLocationOptions } from '../../../platform/testing/fake_location_service';
 import { FakeReachability } from '../../../platform/testing/fake_reachability';
 import { SequentialUuid } from '../../../platform/testing/sequential_uuid';
-import { HolderRegistry } from '../../../root/holder_registry';
 import type { MenuHooks } from '../../../services/menu_hooks';
+import { ActivityBloc } from '../../../state/activity/activity_bloc';
+import { LoginBloc } from '../../../state/login/login_bloc';
+import { BluetoothRangeExtendedCubit } from '../../../state/preferences/bluetooth_range_extended_cubit';
+import { LanguageCubit } from '../../../state/preferences/language_cubit';
+import { OfflineWarningStatusCubit } from '../../../state/preferences/offline_warning_status_cubit';
 import { ActivityState, type ActivityStateFields } from '../../../state/activity/activity_state';
 import type { StateHolder } from '../../../state/hydrated/state_holder';
 import { openTestStorage } from '../../../state/hydrated/testing/persisted';
@@ -78,7 +82,14 @@ export async function openMenu(options: MenuFixtureOptions = {}) {
     reachability: new FakeReachability(),
     crashReporter,
   };
-  const holders = new HolderRegistry({ clock: systemClock, uuid: new SequentialUuid(), storage, crashReporter });
+  const onError = (error: unknown) => crashReporter.captureException(error);
+  const holders = {
+    loginBloc: new LoginBloc({ clock: systemClock, storage, onError }),
+    activityBloc: new ActivityBloc({ clock: systemClock, uuid: new SequentialUuid(), storage, onError }),
+    offlineWarningStatusCubit: new OfflineWarningStatusCubit(),
+    languageCubit: new LanguageCubit(storage, onError),
+    bluetoothRangeExtendedCubit: new BluetoothRangeExtendedCubit(storage, onError),
+  };
   const liveRange = countLiveSubscriptions(holders.bluetoothRangeExtendedCubit);
   const calls: string[] = [];
   const lines: string[] = [];

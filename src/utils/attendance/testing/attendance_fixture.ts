@@ -20,6 +20,9 @@ import { alertButtons, type AlertRequest } from '../../../models/alert_request';
 import type { AttendanceDeps } from '../attendance_request';
 import type { AttendanceUi } from '../attendance_ui';
 import { fetchTransport } from '../../http/http_transport';
+import { portalCredentialOrigins } from '../../http/portal_request';
+import { plainRequest, SentryHttpClientWrapper } from '../../http_client';
+import { FakeCrashReporter } from '../../../platform/testing/fake_crash_reporter';
 
 export const texts = lookupAppLocalizations('en');
 
@@ -107,13 +110,17 @@ export async function attendanceBench(options: BenchOptions) {
   loginBloc.add(new LoginSetToken(options.token ?? ''));
   await settle(storage);
   const lines: string[] = [];
+  const settings = readSettings({ EXPO_PUBLIC_PORTAL_HOST: options.portalHost }, undefined);
+  const transport = fetchTransport();
+  const credentialOrigins = portalCredentialOrigins(settings);
   const attendance: AttendanceDeps = {
-    settings: readSettings({ EXPO_PUBLIC_PORTAL_HOST: options.portalHost }, undefined),
+    settings,
     loginBloc,
     activityBloc,
     clock,
     uuid,
-    transport: fetchTransport(),
+    request: (request) => plainRequest(request, { transport, credentialOrigins }),
+    http: new SentryHttpClientWrapper(new FakeCrashReporter(), { transport, credentialOrigins, clock }),
     timeoutMs: options.timeoutMs,
     log: (line) => lines.push(line),
   };
