@@ -1,4 +1,5 @@
 import { SessionInfo } from '../models/session_info';
+
 import { shouldShowManagerPortal, shouldShowMenuItem } from './portal_entry_rules';
 
 function session(entries?: Record<string, boolean>): SessionInfo {

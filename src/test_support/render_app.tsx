@@ -4,13 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSettings } from '../config/settings';
 import { main } from '../main';
+import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
-
-import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { FakeTransport } from '../utils/http/testing/fake_transport';
 
 /**

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+
 import { HttpClientError } from './http/http_errors';
 import type { HttpTransport } from './http/http_transport';
 import { fetchTransport } from './http/http_transport';

@@ -1,5 +1,6 @@
 import { loadVersion } from '../tools/app_version_text';
 import { currentTimeZone, setCurrentTimeZone } from '../tools/current_time_zone';
+
 import { getEnterPoiInternalId } from './attendance/enter_poi_internal_id';
 import { checkForOfflineEvents } from './sync/offline_sync';
 import { loadMobileSettings } from './sync/session_refresh';

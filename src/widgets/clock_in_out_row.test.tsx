@@ -12,6 +12,7 @@ import type { ActivityStateFields } from '../state/activity/activity_state';
 import { renderPart, renderRoute, type PortalScript } from '../test_support/render_route';
 import { captureLog } from '../tools/log';
 import { Utils } from '../utils/utils';
+
 import { ClockInOutRow } from './clock_in_out_row';
 import { OfflineQueueCount } from './offline_queue_count';
 import { ProgressScope } from './progress_scope';

@@ -8,6 +8,7 @@ import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { dangerColor } from '../theme/theme';
 import { Utils } from '../utils/utils';
+
 import { decorative } from './icons/icon_props';
 
 export interface ClockInOutRowProps {

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { useEffect, useRef } from 'react';
 
 import { inZone } from '../utils/attendance/picked_time';
+
 import type { DateTimePickerComponent, DateTimePickerProps, PickerRequest } from './date_time_picker_props';
 
 /** Noon keeps a day on its own date whatever the zone's offset changes do. */

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { dangerColor, secondaryColor } from '../theme/theme';
 import type { CalendarDay, ClockTime } from '../utils/attendance/picked_time';
+
 import {
   compareDays,
   dayInputText,

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 import { errorText } from '../tools/error_text';
 import { log } from '../tools/log';
+
 import type { DateTimePickerComponent, DateTimePickerProps } from './date_time_picker_props';
 
 const DateTimePickerContext = createContext<DateTimePickerComponent | undefined>(undefined);

@@ -1,4 +1,5 @@
 import { Poi } from '../models/poi';
+
 import { filterPoisByName } from './poi_filter';
 
 const pois = [

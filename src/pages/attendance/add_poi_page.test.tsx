@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionInfo } from '../../models/session_info';
 import { historyNames, pushNamed } from '../../root/navigation';
 import { renderRoute, type PortalScript, type ScriptedReply } from '../../test_support/render_route';
-import { CREATE_LOCATION_PATH } from '../../utils/attendance/create_location';
 import { captureLog } from '../../tools/log';
+import { CREATE_LOCATION_PATH } from '../../utils/attendance/create_location';
 import { defaultReplies, poiJson, REFRESH_PATHS, type RefreshStep } from '../../utils/sync/testing/session_refresh_fixture';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };

@@ -7,9 +7,9 @@ import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { ActivitySetSelectedPoi } from '../../state/activity/activity_events';
 import { canvasColor, secondaryColor } from '../../theme/theme';
-import { createLocation } from '../../utils/attendance/create_location';
 import { errorText } from '../../tools/error_text';
 import { log } from '../../tools/log';
+import { createLocation } from '../../utils/attendance/create_location';
 import { useAlerts } from '../../widgets/alert_presenter';
 import { DialogButtonsRow } from '../../widgets/dialog_buttons_row';
 import { useMapComponent } from '../../widgets/map_component';
@@ -17,7 +17,6 @@ import { MapFrame } from '../../widgets/map_frame';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope, useProgress } from '../../widgets/progress_scope';
 import { useRedraw } from '../../widgets/use_redraw';
-
 
 /** A coordinate as the read-only fields show it: two decimals, or "-" while unknown. */
 function coordinateText(value: number | undefined): string {

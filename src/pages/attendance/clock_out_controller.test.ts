@@ -3,8 +3,6 @@ import { DateTime, Settings } from 'luxon';
 import { MobileSettings } from '../../models/mobile_settings';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { ClockOutController, type ClockOutOutcome } from './clock_out_controller';
-import { closedPort } from '../../utils/http/testing/loopback_server';
 import {
   acceptedEvents,
   attendanceBench,
@@ -15,8 +13,11 @@ import {
   signedInSimulator,
   texts,
 } from '../../utils/attendance/testing/attendance_fixture';
-import { PageUi } from './testing/page_ui';
+import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
+
+import { ClockOutController, type ClockOutOutcome } from './clock_out_controller';
+import { PageUi } from './testing/page_ui';
 
 const demo = signedInSimulator('demo@example.com');
 

@@ -4,14 +4,19 @@
 
 import { DateTime } from 'luxon';
 
-import { formatTimeText } from '../../models/time_text';
+import { okAlert } from '../../models/alert_request';
 import { OfflineEventType } from '../../models/offline_event';
+import { formatTimeText } from '../../models/time_text';
 import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
+import { currentTimeZone } from '../../tools/current_time_zone';
+import { log as developerLog } from '../../tools/log';
 import { attendanceModeMessage } from '../../utils/attendance/attendance_mode';
 import { positionMembers, serverTimeText, type AttendanceDeps } from '../../utils/attendance/attendance_request';
+import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
+import { endWorkingDay } from '../../utils/attendance/leaving_steps';
 import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
-import { log as developerLog } from '../../tools/log';
+import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
 import {
   datePickerDays,
   initialSelectedTime,
@@ -21,12 +26,6 @@ import {
   type CalendarDay,
   type ClockTime,
 } from '../../utils/attendance/picked_time';
-import { currentTimeZone } from '../../tools/current_time_zone';
-import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
-
-import { okAlert } from '../../models/alert_request';
-import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
-import { endWorkingDay } from '../../utils/attendance/leaving_steps';
 import { TimeChoice } from '../../utils/attendance/time_choice';
 
 export interface ClockOutUi extends AttendanceUi {

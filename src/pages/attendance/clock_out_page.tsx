@@ -6,17 +6,18 @@ import { useHolders, useHolderState, useOperations } from '../../root/app_contex
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
-import { ClockOutController, isDateTimeSelectionRestricted } from './clock_out_controller';
 import { wallText } from '../../utils/attendance/picked_time';
 import { useDateTimePicker } from '../../widgets/date_time_picker_component';
-import { decorativeIcon } from '../../widgets/decorative_icon';
 import type { PickerRequest } from '../../widgets/date_time_picker_props';
+import { decorativeIcon } from '../../widgets/decorative_icon';
 import { DialogButtonsRow } from '../../widgets/dialog_buttons_row';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useRedraw } from '../../widgets/use_redraw';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
+
+import { ClockOutController, isDateTimeSelectionRestricted } from './clock_out_controller';
 
 // The rows around the icons carry the labels; the toolkit's own icons would be unlabelled images.
 const CALENDAR = decorativeIcon('calendar');

@@ -1,6 +1,4 @@
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { CommentController } from './comment_controller';
-import { closedPort, eventually } from '../../utils/http/testing/loopback_server';
 import {
   acceptedEvents,
   attendanceBench,
@@ -13,6 +11,9 @@ import {
   texts,
   TIMED_OUT,
 } from '../../utils/attendance/testing/attendance_fixture';
+import { closedPort, eventually } from '../../utils/http/testing/loopback_server';
+
+import { CommentController } from './comment_controller';
 
 const demo = signedInSimulator('demo@example.com');
 

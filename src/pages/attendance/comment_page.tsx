@@ -6,12 +6,13 @@ import { useHolders, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, secondaryColor } from '../../theme/theme';
-import { canSendComment, CommentController } from './comment_controller';
 import { DialogButtonsRow } from '../../widgets/dialog_buttons_row';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useRedraw } from '../../widgets/use_redraw';
+
+import { canSendComment, CommentController } from './comment_controller';
 
 /** Route "/menu/comment": a presence confirmation that carries a comment. */
 export function CommentPage() {

@@ -4,10 +4,6 @@ import { MobileSettings } from '../../models/mobile_settings';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { ExitPoiController, type ExitPoiOutcome } from './exit_poi_controller';
-import { SentryHttpClientWrapper } from '../../utils/http_client';
-import { fetchTransport } from '../../utils/http/http_transport';
-import { closedPort, eventually } from '../../utils/http/testing/loopback_server';
 import {
   acceptedEvents,
   attendanceBench,
@@ -19,6 +15,11 @@ import {
   signedInSimulator,
   texts,
 } from '../../utils/attendance/testing/attendance_fixture';
+import { fetchTransport } from '../../utils/http/http_transport';
+import { closedPort, eventually } from '../../utils/http/testing/loopback_server';
+import { SentryHttpClientWrapper } from '../../utils/http_client';
+
+import { ExitPoiController, type ExitPoiOutcome } from './exit_poi_controller';
 import { PageUi } from './testing/page_ui';
 
 const demo = signedInSimulator('demo@example.com');

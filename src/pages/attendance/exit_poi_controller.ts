@@ -13,12 +13,11 @@ import {
   serverTimeText,
   type AttendanceDeps,
 } from '../../utils/attendance/attendance_request';
-import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
-import { startOfMinute } from '../../utils/attendance/picked_time';
-import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
-
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import { endWorkingDay, leaveLocation } from '../../utils/attendance/leaving_steps';
+import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
+import { showOfflineNotice, type OfflineWarningFlag } from '../../utils/attendance/offline_notice';
+import { startOfMinute } from '../../utils/attendance/picked_time';
 
 export interface ExitPoiUi extends AttendanceUi {
   /** Closes this page, back to the location activity page. */

@@ -6,12 +6,13 @@ import { useHolders, useHolderState, useOperations } from '../../root/app_contex
 import { useLocalizations } from '../../root/localizations';
 import { clearAndPush, pop } from '../../root/navigation';
 import { canvasColor } from '../../theme/theme';
-import { ExitPoiController } from './exit_poi_controller';
 import { DialogButtonsRow } from '../../widgets/dialog_buttons_row';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useRedraw } from '../../widgets/use_redraw';
+
+import { ExitPoiController } from './exit_poi_controller';
 
 /**
  * Route "/menu/exit_poi": leaving the location from inside it. "Did you stop working?" Yes

@@ -1,12 +1,13 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { ActivityStateFields } from '../../state/activity/activity_state';
 import { FakeClock } from '../../platform/testing/fake_clock';
-import { ExitPoiTimeController, type ExitPoiTimeOutcome } from './exit_poi_time_controller';
-import { closedPort } from '../../utils/http/testing/loopback_server';
+import type { ActivityStateFields } from '../../state/activity/activity_state';
 import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts } from '../../utils/attendance/testing/attendance_fixture';
-import { PageUi } from './testing/page_ui';
+import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
+
+import { ExitPoiTimeController, type ExitPoiTimeOutcome } from './exit_poi_time_controller';
+import { PageUi } from './testing/page_ui';
 
 /** The device zone of these tests unless one says otherwise. */
 function setDeviceZone(zone: string): void {

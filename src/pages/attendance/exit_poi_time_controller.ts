@@ -4,15 +4,15 @@
 import type { DateTime } from 'luxon';
 
 import type { ActivityState } from '../../state/activity/activity_state';
-import { serverTimeText, type AttendanceDeps } from '../../utils/attendance/attendance_request';
-import { initialSelectedTime, type ClockTime } from '../../utils/attendance/picked_time';
 import { currentTimeZone } from '../../tools/current_time_zone';
-import type { OfflineWarningFlag } from '../../utils/attendance/offline_notice';
-
+import { serverTimeText, type AttendanceDeps } from '../../utils/attendance/attendance_request';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
-import { leaveBody } from './exit_poi_controller';
 import { leaveLocation } from '../../utils/attendance/leaving_steps';
+import type { OfflineWarningFlag } from '../../utils/attendance/offline_notice';
+import { initialSelectedTime, type ClockTime } from '../../utils/attendance/picked_time';
 import { TimeChoice } from '../../utils/attendance/time_choice';
+
+import { leaveBody } from './exit_poi_controller';
 
 export interface ExitPoiTimeUi extends AttendanceUi {
   /** Closes the page, back to the location activity page. */

@@ -8,7 +8,6 @@ import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { canvasColor, linkColor } from '../../theme/theme';
-import { ExitPoiTimeController } from './exit_poi_time_controller';
 import { wallText } from '../../utils/attendance/picked_time';
 import { useDateTimePicker } from '../../widgets/date_time_picker_component';
 import type { PickerRequest } from '../../widgets/date_time_picker_props';
@@ -18,6 +17,8 @@ import { ProgressScope } from '../../widgets/progress_scope';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useRedraw } from '../../widgets/use_redraw';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
+
+import { ExitPoiTimeController } from './exit_poi_time_controller';
 
 /** "-" before entering; the entry time only where the settings let it show. */
 function entryLineText(state: ActivityState, l10n: Pick<AppLocalizations, 'location_entered'>, zone: string): string {

@@ -1,10 +1,8 @@
-import { Poi } from '../../models/poi';
 import type { RouteName } from '../../config/route_names';
+import { Poi } from '../../models/poi';
 import type { ActivityState, ActivityStateFields } from '../../state/activity/activity_state';
 import type { AttemptOutcome } from '../../utils/attendance/attendance_attempt';
 import { getEnterPoiInternalId } from '../../utils/attendance/enter_poi_internal_id';
-import { PoiActivityController } from './poi_activity_controller';
-import { closedPort } from '../../utils/http/testing/loopback_server';
 import {
   acceptedEvents,
   attendanceBench,
@@ -17,7 +15,10 @@ import {
   texts,
   TIMED_OUT,
 } from '../../utils/attendance/testing/attendance_fixture';
+import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
+
+import { PoiActivityController } from './poi_activity_controller';
 
 const demo = signedInSimulator('demo@example.com');
 

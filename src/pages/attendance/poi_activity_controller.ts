@@ -1,10 +1,11 @@
 // The flows of the location activity page: entering the selected location, confirming
 // presence there and leaving it.
 
-import { OfflineEventType } from '../../models/offline_event';
 import type { RouteName } from '../../config/route_names';
+import { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddPoiConfirmation, ActivityEnterPoi } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
+import { runAttempt, type AttemptOutcome } from '../../utils/attendance/attendance_attempt';
 import {
   CONFIRM_LOCATION_PATH,
   ENTER_LOCATION_PATH,
@@ -12,7 +13,6 @@ import {
   positionMembers,
   type AttendanceDeps,
 } from '../../utils/attendance/attendance_request';
-import { runAttempt, type AttemptOutcome } from '../../utils/attendance/attendance_attempt';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import type { OfflineWarningFlag } from '../../utils/attendance/offline_notice';
 

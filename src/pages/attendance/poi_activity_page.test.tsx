@@ -9,6 +9,7 @@ import type { ActivityStateFields } from '../../state/activity/activity_state';
 import { renderRoute, type PortalScript } from '../../test_support/render_route';
 import { captureLog } from '../../tools/log';
 import { Utils } from '../../utils/utils';
+
 import { tileAspectRatio, tileLabelSize } from './poi_activity_page';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };

@@ -10,7 +10,6 @@ import { useLocalizations } from '../../root/localizations';
 import { pop, pushNamed } from '../../root/navigation';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
-import { PoiActivityController, poiDisplayName } from './poi_activity_controller';
 import { Utils } from '../../utils/utils';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { decorative } from '../../widgets/icons/icon_props';
@@ -18,6 +17,8 @@ import { MenuRow } from '../../widgets/menu_row';
 import { ProgressScope } from '../../widgets/progress_scope';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useRedraw } from '../../widgets/use_redraw';
+
+import { PoiActivityController, poiDisplayName } from './poi_activity_controller';
 
 const GREY = '#9E9E9E';
 const ARROW_LEFT = decorativeIcon('arrow-left');

@@ -4,8 +4,6 @@ import { MobileSettings } from '../../models/mobile_settings';
 import { Poi } from '../../models/poi';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { ClockInController } from './clock_in_controller';
-import { closedPort } from '../../utils/http/testing/loopback_server';
 import {
   acceptedEvents,
   attendanceBench,
@@ -18,6 +16,9 @@ import {
   texts,
   TIMED_OUT,
 } from '../../utils/attendance/testing/attendance_fixture';
+import { closedPort } from '../../utils/http/testing/loopback_server';
+
+import { ClockInController } from './clock_in_controller';
 
 const demo = signedInSimulator('demo@example.com');
 

@@ -5,6 +5,8 @@ import { DateTime } from 'luxon';
 
 import { OfflineEventType } from '../../models/offline_event';
 import { ActivityClockInOrOut } from '../../state/activity/activity_events';
+import { errorText } from '../../tools/error_text';
+import { log as developerLog } from '../../tools/log';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import { runAttempt } from '../../utils/attendance/attendance_attempt';
 import { attendanceModeMessage } from '../../utils/attendance/attendance_mode';
@@ -15,8 +17,6 @@ import {
   START_WORK_PATH,
   type AttendanceDeps,
 } from '../../utils/attendance/attendance_request';
-import { errorText } from '../../tools/error_text';
-import { log as developerLog } from '../../tools/log';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import type { OfflineWarningFlag } from '../../utils/attendance/offline_notice';
 import { redactForLog } from '../../utils/http/redact_for_log';

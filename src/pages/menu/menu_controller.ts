@@ -42,18 +42,18 @@
  */
 
 import type { GeoPosition } from '../../models/geo_position';
-import type { ConnectionStatus } from '../../platform/reachability';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
 import type { Clock } from '../../platform/clock';
 import type { CrashReporter } from '../../platform/crash_reporter';
 import type { LocationService } from '../../platform/location_service';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import type { ConnectionStatus } from '../../platform/reachability';
 import type { Reachability } from '../../platform/reachability';
+import type { MaybePromise, MenuHooks } from '../../services/menu_hooks';
 import type { ActivityBloc } from '../../state/activity/activity_bloc';
 import type { LoginBloc } from '../../state/login/login_bloc';
 import type { BluetoothRangeExtendedCubit } from '../../state/preferences/bluetooth_range_extended_cubit';
 import type { LanguageCubit } from '../../state/preferences/language_cubit';
 import type { OfflineWarningStatusCubit } from '../../state/preferences/offline_warning_status_cubit';
-import type { MaybePromise, MenuHooks } from '../../services/menu_hooks';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
 

@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shouldShowManagerPortal } from '../../portal/portal_entry_rules';
 import { useHolderState, useHolders, useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { historyNames, pushNamed } from '../../root/navigation';
 import { createMenuHooks } from '../../services/menu_hooks';
 import { canvasColor } from '../../theme/theme';
-import { shouldShowManagerPortal } from '../../portal/portal_entry_rules';
 import { Utils } from '../../utils/utils';
 import { ActivityButton } from '../../widgets/activity_button';
 import { useAlerts } from '../../widgets/alert_presenter';

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../config/route_names';
 import type { LocationPermission } from '../../platform/location_service';
 import { FakeBluetoothAdvertisePermission } from '../../platform/testing/fake_bluetooth_advertise_permission';
 import { FakeClock } from '../../platform/testing/fake_clock';
@@ -5,12 +6,11 @@ import { FakeAppVersion } from '../../platform/testing/fake_device';
 import { FakeLocationService, type FakeLocationOptions } from '../../platform/testing/fake_location_service';
 import { FakeDeviceTimeZone } from '../../platform/testing/fake_time_zone';
 import { SequentialUuid } from '../../platform/testing/sequential_uuid';
-import type { RouteName } from '../../config/route_names';
 import { ActivityBloc } from '../../state/activity/activity_bloc';
 import { ActivityState } from '../../state/activity/activity_state';
+import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginState, type LoginFields } from '../../state/login/login_state';
-import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { Utils } from '../../utils/utils';
 
 import {

@@ -1,12 +1,12 @@
+import type { RouteName } from '../../config/route_names';
 import type { AppVersionInfo } from '../../platform/app_version';
 import type { BluetoothAdvertisePermission } from '../../platform/bluetooth_advertise_permission';
 import type { LocationService } from '../../platform/location_service';
 import type { DeviceTimeZone } from '../../platform/time_zone';
-import type { RouteName } from '../../config/route_names';
-import { ActivitySetCurrentLocation } from '../../state/activity/activity_events';
 import type { ActivityBloc } from '../../state/activity/activity_bloc';
-import { LoginUpdateAppVersion } from '../../state/login/login_events';
+import { ActivitySetCurrentLocation } from '../../state/activity/activity_events';
 import type { LoginBloc } from '../../state/login/login_bloc';
+import { LoginUpdateAppVersion } from '../../state/login/login_events';
 import { Utils } from '../../utils/utils';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLocalizations } from '../../root/localizations';
 import type { RouteName } from '../../config/route_names';
+import { useLocalizations } from '../../root/localizations';
 
 /** Holds the place of a screen that is not built yet: it names its route and screen. */
 export function PlaceholderRoutePage(props: { routeName: RouteName; screenName: string }) {

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { historyNames } from '../../root/navigation';
 import { LoginState } from '../../state/login/login_state';
-import type { FakeReply } from '../../utils/http/testing/fake_transport';
 import { renderNavigator } from '../../test_support/render_app';
-import { AUTHENTICATE_PATH } from '../../utils/sign_in/authentication';
-import { SocketError } from '../../utils/http/http_errors';
 import { captureLog } from '../../tools/log';
+import { SocketError } from '../../utils/http/http_errors';
+import type { FakeReply } from '../../utils/http/testing/fake_transport';
+import { AUTHENTICATE_PATH } from '../../utils/sign_in/authentication';
 
 const remembered = JSON.stringify({
   ...LoginState.initial().toJson(),

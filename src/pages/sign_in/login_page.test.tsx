@@ -4,10 +4,10 @@ import type { FakeUrlLauncher } from '../../platform/testing/fake_url_launcher';
 import { historyNames } from '../../root/navigation';
 import { LoginTosAcceptance } from '../../state/login/login_events';
 import { LoginState, type LoginFields } from '../../state/login/login_state';
-import type { FakeReply } from '../../utils/http/testing/fake_transport';
 import { renderNavigator } from '../../test_support/render_app';
-import { AUTHENTICATE_PATH } from '../../utils/sign_in/authentication';
 import { captureLog } from '../../tools/log';
+import type { FakeReply } from '../../utils/http/testing/fake_transport';
+import { AUTHENTICATE_PATH } from '../../utils/sign_in/authentication';
 
 const json = (value: unknown) => JSON.stringify(value);
 const TOKEN = { status: 200, body: json({ token: 'tok-new' }) };

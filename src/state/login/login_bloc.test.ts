@@ -1,6 +1,6 @@
+import { FakeClock } from '../../platform/testing/fake_clock';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_key_value_store';
 import { MemorySecureStore } from '../../platform/testing/memory_secure_store';
-import { FakeClock } from '../../platform/testing/fake_clock';
 import { captureLog } from '../../tools/log';
 import { openTestStorage, settle } from '../hydrated/testing/persisted';
 

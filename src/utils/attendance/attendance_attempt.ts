@@ -5,12 +5,13 @@
 import type { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
-import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
-import { attemptTime, internalErrorAlert, isOfflineError, type AttendanceDeps } from './attendance_request';
-import { buildOfflineEvent } from './offline_event_builder';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+
+import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
+import { attemptTime, internalErrorAlert, isOfflineError, type AttendanceDeps } from './attendance_request';
 import type { AttendanceUi } from './attendance_ui';
+import { buildOfflineEvent } from './offline_event_builder';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
 
 export type AttemptOutcome =

@@ -3,6 +3,7 @@
 
 import type { AppLocalizations } from '../../generated/l10n';
 import type { ActivityState } from '../../state/activity/activity_state';
+
 import { isInsideSelectedPoi } from './attendance_request';
 
 type ModeTexts = Pick<

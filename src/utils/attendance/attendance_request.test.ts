@@ -1,11 +1,12 @@
 import { Settings as LuxonSettings } from 'luxon';
 
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { LoginSetToken } from '../../state/login/login_events';
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
-import { attemptTime, isOfflineError, postAttendance } from './attendance_request';
 import { HttpClientError, SocketError, TimeoutError } from '../http/http_errors';
 import { startLoopbackServer, type LoopbackServer } from '../http/testing/loopback_server';
+
+import { attemptTime, isOfflineError, postAttendance } from './attendance_request';
 import { attendanceBench } from './testing/attendance_fixture';
 
 describe('the time of an attempt is Bucharest wall time with its offset', () => {

@@ -8,6 +8,7 @@ import { DateTime } from 'luxon';
 
 import type { Settings } from '../../config/settings';
 import type { AppLocalizations } from '../../generated/l10n';
+import type { AlertRequest } from '../../models/alert_request';
 import { isInsidePoi } from '../../models/poi';
 import { formatZonedTimeText } from '../../models/time_text';
 import type { Clock } from '../../platform/clock';
@@ -15,12 +16,11 @@ import type { UuidGenerator } from '../../platform/uuid';
 import type { ActivityBloc } from '../../state/activity/activity_bloc';
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { LoginBloc } from '../../state/login/login_bloc';
-import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
-import type { AlertRequest } from '../../models/alert_request';
 import { errorText } from '../../tools/error_text';
-import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
+import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import { SocketError } from '../http/http_errors';
 import { portalHeaders, portalUri } from '../http/portal_request';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
 
 export const START_WORK_PATH = 'api/mobileclocking/startwork';
 export const END_WORK_PATH = 'api/mobileclocking/endwork';

@@ -1,9 +1,10 @@
+import { signIn } from '../../../simulator/testing/portal_client';
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { readSettings } from '../../config/settings';
 import { JsonFormatError } from '../../models/json_read';
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
-import { signIn } from '../../../simulator/testing/portal_client';
-import { createLocation, saysAlreadyExists, type CreateLocationContext } from './create_location';
 import { SocketError } from '../http/http_errors';
+
+import { createLocation, saysAlreadyExists, type CreateLocationContext } from './create_location';
 
 const POSITION = { latitude: 44.4268, longitude: 26.1025 };
 

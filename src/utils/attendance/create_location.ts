@@ -4,10 +4,10 @@
 import type { GeoPosition } from '../../models/geo_position';
 import { parseJsonReply } from '../../models/json_read';
 import { Poi } from '../../models/poi';
-import { REQUEST_TIMEOUT_MS, plainRequest, type HttpRequest, type HttpResponse } from '../http_client';
 import { log as developerLog } from '../../tools/log';
 import { portalHeaders, portalOrigin, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { redactForLog } from '../http/redact_for_log';
+import { REQUEST_TIMEOUT_MS, plainRequest, type HttpRequest, type HttpResponse } from '../http_client';
 
 export const CREATE_LOCATION_PATH = 'api/mobileclocking/createlocation';
 

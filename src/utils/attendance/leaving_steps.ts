@@ -5,6 +5,10 @@
 import { OfflineEventType } from '../../models/offline_event';
 import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
+import { errorText } from '../../tools/error_text';
+import { log as developerLog } from '../../tools/log';
+
+import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import {
   END_WORK_PATH,
   EXIT_LOCATION_PATH,
@@ -12,13 +16,9 @@ import {
   isOfflineError,
   type AttendanceDeps,
 } from './attendance_request';
-import { errorText } from '../../tools/error_text';
-import { buildOfflineEvent } from './offline_event_builder';
-import { log as developerLog } from '../../tools/log';
-import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
-
-import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import type { AttendanceUi } from './attendance_ui';
+import { buildOfflineEvent } from './offline_event_builder';
+import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
 
 /** The page a leaving step runs for. */
 export interface LeavingPage<Ui extends AttendanceUi = AttendanceUi> {

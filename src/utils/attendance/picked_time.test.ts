@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { lookupAppLocalizations } from '../../generated/l10n/app_localizations_delegate';
+
 import {
   datePickerDays,
   initialSelectedTime,

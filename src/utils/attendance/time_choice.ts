@@ -4,8 +4,10 @@
 import type { DateTime } from 'luxon';
 
 import type { AppLocalizations } from '../../generated/l10n';
-import type { ActivityState } from '../../state/activity/activity_state';
 import type { AlertRequest } from '../../models/alert_request';
+import { okAlert } from '../../models/alert_request';
+import type { ActivityState } from '../../state/activity/activity_state';
+
 import {
   clockTimeOf,
   dayOf,
@@ -15,8 +17,6 @@ import {
   type CalendarDay,
   type ClockTime,
 } from './picked_time';
-
-import { okAlert } from '../../models/alert_request';
 
 export class TimeChoice {
   private readonly listeners = new Set<() => void>();

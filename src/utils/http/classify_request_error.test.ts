@@ -1,4 +1,5 @@
 import { _filterNetworkErrors } from '../../crash_report_filter';
+
 import { classifyRequestError, type RequestFailureContext } from './classify_request_error';
 import { HttpClientError, SocketError, TimeoutError } from './http_errors';
 

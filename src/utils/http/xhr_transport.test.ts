@@ -1,6 +1,7 @@
-import { HttpClientError, SocketError, TimeoutError } from './http_errors';
-import { plainRequest, SentryHttpClientWrapper } from '../http_client';
 import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
+import { plainRequest, SentryHttpClientWrapper } from '../http_client';
+
+import { HttpClientError, SocketError, TimeoutError } from './http_errors';
 import { parseHeaderBlock, xhrTransport, type XhrLike } from './xhr_transport';
 
 /** When each stage of the fake exchange happens, in ms after send; undefined: never. */

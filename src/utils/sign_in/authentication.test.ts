@@ -1,10 +1,13 @@
 import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
+import { readSettings } from '../../config/settings';
 import { FakeClock } from '../../platform/testing/fake_clock';
+import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
+import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetVelantorPassId } from '../../state/login/login_events';
-import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
-import { readSettings } from '../../config/settings';
-import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
+import { fetchTransport } from '../http/http_transport';
+import { SentryHttpClientWrapper } from '../http_client';
+
 import {
   AUTHENTICATE_PATH,
   authenticate,
@@ -14,8 +17,6 @@ import {
   passIdentifier,
   type AuthenticationReply,
 } from './authentication';
-import { SentryHttpClientWrapper } from '../http_client';
-import { fetchTransport } from '../http/http_transport';
 
 const json = (value: unknown) => JSON.stringify(value);
 

@@ -2,17 +2,17 @@
 // the list of companies they fit), shared by the sign-in form, the tenant selector, the
 // automatic sign-in and the token refresh.
 
-import { jsonToDisplayText, TEXT_FORM_MAX_LENGTH } from '../../models/text_form';
 import type { JsonValue } from '../../models/json_read';
 import { LoginRequest } from '../../models/login_request';
 import { LoginResponse } from '../../models/login_response';
+import { jsonToDisplayText, TEXT_FORM_MAX_LENGTH } from '../../models/text_form';
 import type { Clock } from '../../platform/clock';
 import { LoginSetVelantorPassId, type LoginEvent } from '../../state/login/login_events';
 import type { LoginState } from '../../state/login/login_state';
 import { PASS_ID_RANDOM_LIMIT } from '../../state/login/pass_identifier';
-import { plainRequest, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
 import { jsonHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { redactForLog } from '../http/redact_for_log';
+import { plainRequest, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
 
 export const AUTHENTICATE_PATH = 'api/AccountExtended/AuthenticateVelantorPass';
 

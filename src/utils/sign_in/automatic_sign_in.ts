@@ -3,6 +3,9 @@
 
 import type { RouteName } from '../../config/route_names';
 import { LoginSetPreviousCredentials, LoginSetToken } from '../../state/login/login_events';
+import { log as developerLog } from '../../tools/log';
+import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
+
 import {
   authenticate,
   AuthenticationReplyError,
@@ -11,8 +14,6 @@ import {
   loggableReply,
   type AuthenticationDeps,
 } from './authentication';
-import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
-import { log as developerLog } from '../../tools/log';
 import { AUTH_FAILED_LOG } from './sign_in_context';
 
 /** yes: signed in; no: the credentials need the form; error: carry on with the stored token. */

@@ -1,12 +1,13 @@
 // What the three sign-in flows of the sign-in screens share: their collaborators, the screen
 // side effects they ask for, and the alerts they have in common.
 
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { RouteName } from '../../config/route_names';
-import type { ActivityEvent } from '../../state/activity/activity_events';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { AlertButton, AlertRequest } from '../../models/alert_request';
-import type { AuthenticationDeps } from './authentication';
+import type { ActivityEvent } from '../../state/activity/activity_events';
 import { log as developerLog } from '../../tools/log';
+
+import type { AuthenticationDeps } from './authentication';
 
 export type SignInTexts = Pick<
   AppLocalizations,

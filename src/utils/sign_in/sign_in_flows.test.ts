@@ -1,13 +1,14 @@
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { WRONG_CREDENTIALS } from '../../../simulator/routes/authentication';
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { LoginTenantSet } from '../../state/login/login_events';
 import type { LoginFields } from '../../state/login/login_state';
-import { signInAutomatically, routeAfterAutomaticSignIn } from './automatic_sign_in';
 import { fetchTransport, type HttpTransport } from '../http/http_transport';
-import { signInWithForm } from './sign_in_form_flow';
-import { AUTH_FAILED_LOG } from './sign_in_context';
-import { signInWithTenant } from './tenant_sign_in_flow';
 import { closedPort, startLoopbackServer, type LoopbackServer } from '../http/testing/loopback_server';
+
+import { signInAutomatically, routeAfterAutomaticSignIn } from './automatic_sign_in';
+import { AUTH_FAILED_LOG } from './sign_in_context';
+import { signInWithForm } from './sign_in_form_flow';
+import { signInWithTenant } from './tenant_sign_in_flow';
 import { signInBench, texts, type SignInBench } from './testing/sign_in_fixture';
 
 interface Reply {

@@ -12,6 +12,9 @@ import {
   LoginTenantsSelection,
   LoginUsernameSet,
 } from '../../state/login/login_events';
+import { SocketError } from '../http/http_errors';
+import { REQUEST_TIMEOUT_MS } from '../http_client';
+
 import {
   authenticate,
   AuthenticationReplyError,
@@ -21,8 +24,6 @@ import {
   loggableReply,
   type AuthenticationReply,
 } from './authentication';
-import { REQUEST_TIMEOUT_MS } from '../http_client';
-import { SocketError } from '../http/http_errors';
 import {
   AUTH_FAILED_LOG,
   credentialsFailedAlert,

@@ -2,6 +2,8 @@
 
 import { ActivityReset } from '../../state/activity/activity_events';
 import { LoginCancelTenantSelection, LoginSetPreviousCredentials, LoginSetToken } from '../../state/login/login_events';
+import { REQUEST_TIMEOUT_MS } from '../http_client';
+
 import {
   authenticate,
   AuthenticationReplyError,
@@ -10,7 +12,6 @@ import {
   errorWithStack,
   loggableReply,
 } from './authentication';
-import { REQUEST_TIMEOUT_MS } from '../http_client';
 import {
   AUTH_FAILED_LOG,
   credentialsFailedAlert,

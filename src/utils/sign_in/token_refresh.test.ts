@@ -1,9 +1,10 @@
 import type { RouteName } from '../../config/route_names';
-import type { LoginFields } from '../../state/login/login_state';
 import type { AlertRequest } from '../../models/alert_request';
-import { plainRequest } from '../http_client';
+import type { LoginFields } from '../../state/login/login_state';
 import { fetchTransport } from '../http/http_transport';
 import { closedPort, startLoopbackServer, type LoopbackServer } from '../http/testing/loopback_server';
+import { plainRequest } from '../http_client';
+
 import { signInBench, type SignInBench } from './testing/sign_in_fixture';
 import { _refreshToken, AUTHENTICATION_ERROR_TITLE, LOGIN_AGAIN_LABEL, type TokenRefreshContext } from './token_refresh';
 

@@ -2,8 +2,11 @@
 // the app returns to the foreground, quietly unless the portal refuses them.
 
 import type { RouteName } from '../../config/route_names';
-import { LoginSetToken } from '../../state/login/login_events';
 import type { AlertRequest } from '../../models/alert_request';
+import { LoginSetToken } from '../../state/login/login_events';
+import { log as developerLog } from '../../tools/log';
+import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
+
 import {
   authenticate,
   authenticationFailureMessage,
@@ -11,8 +14,6 @@ import {
   errorTextForm,
   type AuthenticationDeps,
 } from './authentication';
-import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
-import { log as developerLog } from '../../tools/log';
 import { onSignInLost, signInLostHooks, type SignInLostHooks } from './sign_in_lost';
 
 /** Fixed in every language. */

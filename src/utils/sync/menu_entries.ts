@@ -1,8 +1,8 @@
 // Which portal menu entries the session reply allows.
 
 import { JsonFormatError, jsonKind, type JsonValue } from '../../models/json_read';
-import { jsonToDisplayText } from '../../models/text_form';
 import type { MenuEntriesAllowed } from '../../models/session_info';
+import { jsonToDisplayText } from '../../models/text_form';
 
 /**
  * Reads "menuEntriesAllowed" of a session reply: an object whose values are booleans or

@@ -4,6 +4,7 @@
 import type { GeoPosition } from '../../models/geo_position';
 import { DEFAULT_FAR_AWAY_POI_RESTRICTION_METERS, type MobileSettings } from '../../models/mobile_settings';
 import type { Poi } from '../../models/poi';
+
 import { distancesFrom } from './geo_distance';
 
 export interface NearbyLocations {

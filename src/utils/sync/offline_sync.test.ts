@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { readSettings } from '../../config/settings';
 import { OfflineEvent, OfflineEventType } from '../../models/offline_event';
 import { FakeClock } from '../../platform/testing/fake_clock';
@@ -7,12 +8,12 @@ import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
 import { SequentialUuid } from '../../platform/testing/sequential_uuid';
 import { ActivityBloc } from '../../state/activity/activity_bloc';
 import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
+import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken } from '../../state/login/login_events';
-import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
-import { SentryHttpClientWrapper } from '../http_client';
 import { fetchTransport } from '../http/http_transport';
+import { SentryHttpClientWrapper } from '../http_client';
+
 import { checkForOfflineEvents, FILL_OFFLINE_EVENTS_PATH, MOBILE_SETTINGS_PATH, type OfflineSyncContext } from './offline_sync';
 
 // 09:05:07 in Bucharest; the device zone is UTC in this run, so its local time reads 6:5:7.

@@ -15,14 +15,15 @@ import {
 } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { LoginState } from '../../state/login/login_state';
-import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
-import { durationText } from './duration_text';
-import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
-import { HttpClientError, TimeoutError } from '../http/http_errors';
 import { log as developerLog } from '../../tools/log';
-import { uploadOfflineFiles as pendingUpload } from './offline_files_upload';
+import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
+import { HttpClientError, TimeoutError } from '../http/http_errors';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { redactForLog } from '../http/redact_for_log';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
+
+import { durationText } from './duration_text';
+import { uploadOfflineFiles as pendingUpload } from './offline_files_upload';
 import { MOBILE_SETTINGS_PATH } from './session_refresh';
 
 // The settings call of the session refresh, asked again here for the server's clock.

@@ -1,7 +1,7 @@
+import { DateTime } from 'luxon';
 import type { IncomingMessage } from 'node:http';
 
-import { DateTime } from 'luxon';
-
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { readSettings } from '../../config/settings';
 import { lookupAppLocalizations } from '../../generated/l10n/app_localizations_delegate';
 import { JsonFormatError } from '../../models/json_read';
@@ -28,14 +28,14 @@ import {
   ActivitySetSelectedPoi,
   ActivitySetSessionInfo,
 } from '../../state/activity/activity_events';
+import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken, LoginUsernameSet } from '../../state/login/login_events';
-import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
-import { haversineDistanceMeters } from './geo_distance';
-import { SentryHttpClientWrapper } from '../http_client';
 import { SocketError } from '../http/http_errors';
 import { fetchTransport } from '../http/http_transport';
+import { SentryHttpClientWrapper } from '../http_client';
+
+import { haversineDistanceMeters } from './geo_distance';
 import { InternalException } from './internal_exception';
 import { loadMobileSettings, type SessionRefreshContext } from './session_refresh';
 import {

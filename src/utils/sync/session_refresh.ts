@@ -25,14 +25,15 @@ import {
 } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { LoginState } from '../../state/login/login_state';
-import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
-import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
-import { InternalException } from './internal_exception';
 import { log as developerLog } from '../../tools/log';
-import { readMenuEntriesAllowed } from './menu_entries';
-import { arrangeByDistance } from './nearby_locations';
+import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { redactForLog } from '../http/redact_for_log';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
+
+import { InternalException } from './internal_exception';
+import { readMenuEntriesAllowed } from './menu_entries';
+import { arrangeByDistance } from './nearby_locations';
 
 export const SESSION_INFO_PATH = 'api/session/getsessioninfo';
 export const MOBILE_SETTINGS_PATH = 'api/mobileclocking/getmobilesettings';

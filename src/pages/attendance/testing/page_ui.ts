@@ -1,10 +1,10 @@
 // A recording screen for the attendance pages that close themselves or go back further.
 
+import { RecordingUi } from '../../../utils/attendance/testing/attendance_fixture';
+import { eventually } from '../../../utils/http/testing/loopback_server';
 import type { ClockOutUi } from '../clock_out_controller';
 import type { ExitPoiUi } from '../exit_poi_controller';
 import type { ExitPoiTimeUi } from '../exit_poi_time_controller';
-import { eventually } from '../../../utils/http/testing/loopback_server';
-import { RecordingUi } from '../../../utils/attendance/testing/attendance_fixture';
 
 export class PageUi extends RecordingUi implements ClockOutUi, ExitPoiUi, ExitPoiTimeUi {
   close(): void {

@@ -8,9 +8,9 @@ import { Settings } from 'luxon';
 import type { ReactElement } from 'react';
 
 import type { ActivityStateFields } from '../../../state/activity/activity_state';
-import { useControllerFakeTimers } from '../../../tools/testing/fake_timers';
 import { renderPart } from '../../../test_support/render_route';
 import { captureLog } from '../../../tools/log';
+import { useControllerFakeTimers } from '../../../tools/testing/fake_timers';
 import { Utils } from '../../../utils/utils';
 import { DateTimePickerProvider } from '../../../widgets/date_time_picker_component';
 import { fakeDateTimePicker } from '../../../widgets/testing/fake_date_time_picker';

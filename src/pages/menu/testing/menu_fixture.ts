@@ -8,13 +8,13 @@ import { FakeReachability } from '../../../platform/testing/fake_reachability';
 import { SequentialUuid } from '../../../platform/testing/sequential_uuid';
 import type { MenuHooks } from '../../../services/menu_hooks';
 import { ActivityBloc } from '../../../state/activity/activity_bloc';
+import { ActivityState, type ActivityStateFields } from '../../../state/activity/activity_state';
+import type { StateHolder } from '../../../state/hydrated/state_holder';
+import { openTestStorage } from '../../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../../state/login/login_bloc';
 import { BluetoothRangeExtendedCubit } from '../../../state/preferences/bluetooth_range_extended_cubit';
 import { LanguageCubit } from '../../../state/preferences/language_cubit';
 import { OfflineWarningStatusCubit } from '../../../state/preferences/offline_warning_status_cubit';
-import { ActivityState, type ActivityStateFields } from '../../../state/activity/activity_state';
-import type { StateHolder } from '../../../state/hydrated/state_holder';
-import { openTestStorage } from '../../../state/hydrated/testing/persisted';
 import { haversineDistanceMeters } from '../../../utils/sync/geo_distance';
 import { MenuPageController, type MenuControllerDeps } from '../menu_controller';
 

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '../../../platform/testing/memory_key_value_store';
 import { MemorySecureStore } from '../../../platform/testing/memory_secure_store';
-import { HydratedStorage } from '../hydrated_storage';
 import { loginSecretFields } from '../../login/login_state';
+import { HydratedStorage } from '../hydrated_storage';
 
 /** A real hydrated storage over in-memory stores, seeded with documents. */
 export async function openTestStorage(

@@ -1,28 +1,28 @@
 // An attendance test bench: the real holders over the real hydrated storage, signed in to a
 // simulator (or pointed at a closed port), and a screen that records what the flows asked.
 
-import { readSettings } from '../../../config/settings';
-import { lookupAppLocalizations } from '../../../generated/l10n/app_localizations_delegate';
-import type { GeoPosition } from '../../../models/geo_position';
-import { Poi } from '../../../models/poi';
-import { systemClock, type Clock } from '../../../platform/clock';
-import { SequentialUuid } from '../../../platform/testing/sequential_uuid';
-import { ActivityBloc } from '../../../state/activity/activity_bloc';
-import { ActivityState, type ActivityStateFields } from '../../../state/activity/activity_state';
-import { LoginBloc } from '../../../state/login/login_bloc';
-import { LoginSetToken } from '../../../state/login/login_events';
-import { OfflineWarningStatusCubit } from '../../../state/preferences/offline_warning_status_cubit';
-import { openTestStorage, settle } from '../../../state/hydrated/testing/persisted';
 import { squarePoi } from '../../../../simulator/seed';
 import { signIn } from '../../../../simulator/testing/portal_client';
 import { startTestSimulator, type TestSimulator } from '../../../../simulator/testing/test_server';
+import { readSettings } from '../../../config/settings';
+import { lookupAppLocalizations } from '../../../generated/l10n/app_localizations_delegate';
 import { alertButtons, type AlertRequest } from '../../../models/alert_request';
-import type { AttendanceDeps } from '../attendance_request';
-import type { AttendanceUi } from '../attendance_ui';
+import type { GeoPosition } from '../../../models/geo_position';
+import { Poi } from '../../../models/poi';
+import { systemClock, type Clock } from '../../../platform/clock';
+import { FakeCrashReporter } from '../../../platform/testing/fake_crash_reporter';
+import { SequentialUuid } from '../../../platform/testing/sequential_uuid';
+import { ActivityBloc } from '../../../state/activity/activity_bloc';
+import { ActivityState, type ActivityStateFields } from '../../../state/activity/activity_state';
+import { openTestStorage, settle } from '../../../state/hydrated/testing/persisted';
+import { LoginBloc } from '../../../state/login/login_bloc';
+import { LoginSetToken } from '../../../state/login/login_events';
+import { OfflineWarningStatusCubit } from '../../../state/preferences/offline_warning_status_cubit';
 import { fetchTransport } from '../../http/http_transport';
 import { portalCredentialOrigins } from '../../http/portal_request';
 import { plainRequest, SentryHttpClientWrapper } from '../../http_client';
-import { FakeCrashReporter } from '../../../platform/testing/fake_crash_reporter';
+import type { AttendanceDeps } from '../attendance_request';
+import type { AttendanceUi } from '../attendance_ui';
 
 export const texts = lookupAppLocalizations('en');
 

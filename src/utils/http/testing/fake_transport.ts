@@ -1,5 +1,5 @@
-import type { HttpTransport, TransportRequest } from '../http_transport';
 import { SocketError } from '../http_errors';
+import type { HttpTransport, TransportRequest } from '../http_transport';
 
 /** A reply, an error to raise, or "hang": no answer until the request is aborted. */
 export type FakeReply = { status: number; body: string } | Error | 'hang';

@@ -1,21 +1,21 @@
 // A sign-in test bench: the real holders over the real hydrated storage, a screen that
 // records what the flows asked of it, and a list of every event sent to either holder.
 
+import type { RouteName } from '../../../config/route_names';
 import { readSettings, type Settings } from '../../../config/settings';
 import { lookupAppLocalizations } from '../../../generated/l10n/app_localizations_delegate';
+import type { AlertRequest } from '../../../models/alert_request';
+import { alertButtons } from '../../../models/alert_request';
 import { FakeClock } from '../../../platform/testing/fake_clock';
 import { FakeCrashReporter } from '../../../platform/testing/fake_crash_reporter';
 import { SequentialUuid } from '../../../platform/testing/sequential_uuid';
-import type { RouteName } from '../../../config/route_names';
 import { ActivityBloc } from '../../../state/activity/activity_bloc';
+import { openTestStorage, settle } from '../../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../../state/login/login_bloc';
 import { LoginState, type LoginFields } from '../../../state/login/login_state';
-import { openTestStorage, settle } from '../../../state/hydrated/testing/persisted';
-import type { AlertRequest } from '../../../models/alert_request';
-import { alertButtons } from '../../../models/alert_request';
-import { SentryHttpClientWrapper } from '../../http_client';
-import { fetchTransport, type HttpTransport } from '../../http/http_transport';
 import { captureLog } from '../../../tools/log';
+import { fetchTransport, type HttpTransport } from '../../http/http_transport';
+import { SentryHttpClientWrapper } from '../../http_client';
 import type { SignInContext, SignInUi } from '../sign_in_context';
 
 export const texts = lookupAppLocalizations('en');
