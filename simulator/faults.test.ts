@@ -1,4 +1,5 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
+
 import type { PortalContext } from './portal_context';
 import { definePortalRoute } from './portal_route';
 import { startTestSimulator, type TestSimulator } from './testing/test_server';

@@ -1,11 +1,13 @@
 // Request hooks shared by every portal path, registered or not: recording, faults, and the
 // answer for paths no route serves.
-import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+
+
 import { describeFault, endless, NON_JSON_PAGE, REDIRECT_PAGE, trickle, type CutPoint, type Fault } from './faults';
 import type { PortalContext } from './portal_context';
-import { redactHeaders, redactUrl } from './redact';
 import type { RecordedCall } from './recorder';
+import { redactHeaders, redactUrl } from './redact';
 import { bodyForRecording } from './request_body';
 
 declare module 'fastify' {
