@@ -183,8 +183,7 @@ describe('a body that never ends', () => {
     expect(await sim.pending()).toBe(1);
     controller.abort();
     await expect(reader.read()).rejects.toThrow();
-    for (let i = 0; i < 50 && (await sim.pending()) > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await sim.pending()).toBe(0);
+    expect(await settled()).toBe(0);
     expect(answered).toBe(1);
   });
 });
@@ -216,8 +215,27 @@ describe('timing', () => {
   });
 });
 
-test('the simulator counts the exchanges still open', async () => {
-  await addFault({ path: 'api/test/ping', delayHeadMs: LATE_MS, times: 1 });
+async function settled() {
+  for (let i = 0; i < 200 && (await sim.pending()) > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  return sim.pending();
+}
+
+test('the simulator counts the calls it is not done with, also once their client has gone', async () => {
+  // A late route of an earlier test may still be at work.
+  expect(await settled()).toBe(0);
+  answered = 0;
+  await addFault({ path: 'api/test/ping', delayHeadMs: LATE_MS, times: 2 });
+  const client = new AbortController();
+  const gone = ping({ signal: client.signal }).then(
+    () => 'answered',
+    () => 'gave up',
+  );
+  for (let i = 0; i < 50 && (await sim.pending()) === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  client.abort();
+  expect(await gone).toBe('gave up');
+  expect([await sim.pending(), answered]).toEqual([1, 0]);
+  expect(await settled()).toBe(0);
+  expect(answered).toBe(1);
   const late = ping();
   for (let i = 0; i < 50 && (await sim.pending()) === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(await sim.pending()).toBe(1);

@@ -45,7 +45,7 @@ export function installPortalHooks(ctx: PortalContext): void {
       headers: redactHeaders(request.headers),
     });
     request.simCall = call;
-    reply.raw.once('close', () => recorder.end(call));
+    reply.raw.once('close', () => recorder.end(call, 'connection'));
   });
 
   // After the body is read (so the recording has it). The fault is only chosen here: it is
@@ -81,7 +81,9 @@ export function installPortalHooks(ctx: PortalContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.simCall !== null) request.simCall.status = reply.statusCode;
+    if (request.simCall === null) return;
+    request.simCall.status = reply.statusCode;
+    recorder.end(request.simCall, 'work');
   });
 
   app.setNotFoundHandler(async (request, reply) => answerUnknownPath(ctx, request, reply));
@@ -90,34 +92,50 @@ export function installPortalHooks(ctx: PortalContext): void {
 /**
  * Answers a portal call whose form has been checked (its violations recorded): as its fault
  * says when one was taken for it, otherwise, and for faults that only delay or reshape the
- * route's own answer, by `answer`.
+ * route's own answer, by `answer`. Returns the reply, sent, for the route handler to return;
+ * nothing here awaits the reply itself, which settles only once it has been sent in full.
  */
 export async function answerThroughFault(
   ctx: PortalContext,
   request: FastifyRequest,
   reply: FastifyReply,
-  answer: () => Promise<unknown>,
-): Promise<unknown> {
+  answer: () => Promise<void>,
+): Promise<FastifyReply> {
+  try {
+    await playFault(ctx, request, reply, answer);
+  } finally {
+    // Also when the client has gone meanwhile: a late route has still done its work now.
+    if (request.simCall !== null) ctx.recorder.end(request.simCall, 'work');
+  }
+  return reply;
+}
+
+async function playFault(ctx: PortalContext, request: FastifyRequest, reply: FastifyReply, answer: () => Promise<void>): Promise<void> {
   const fault = request.simFault;
   if (fault === null) return answer();
   if (fault.delayHeadMs !== undefined) await ctx.faults.timers.wait(fault.delayHeadMs);
   if (fault.drop) {
+    // A reset, as a lost network gives it: the client knows it got no connection, which a
+    // plain close after the request arrived would not tell it (see cutAfter).
     reply.hijack();
-    request.raw.socket.destroy();
-    return reply;
+    request.raw.socket.resetAndDestroy();
+    return;
   }
   if (fault.location !== undefined) {
-    return reply.code(fault.status ?? 302).header('location', fault.location).type('text/html; charset=utf-8').send(REDIRECT_PAGE);
+    void reply.code(fault.status ?? 302).header('location', fault.location).type('text/html; charset=utf-8').send(REDIRECT_PAGE);
+    return;
   }
   if (fault.nonJson) {
-    return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
+    void reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
+    return;
   }
   if (fault.status !== undefined || fault.body !== undefined) {
     const body = fault.body ?? '';
-    return reply
+    void reply
       .code(fault.status ?? 200)
       .type(fault.contentType ?? (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
       .send(body);
+    return;
   }
   return answer();
 }
@@ -126,13 +144,13 @@ export async function answerThroughFault(
  * The route has acted and its answer is ready: the connection is cut before the head, right
  * after it, or after half of the body. What fastify would send afterwards goes nowhere.
  */
-function cut(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, point: CutPoint): Readable {
+function cut(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, point: CutPoint): Readable | Buffer {
   const res = reply.raw;
   const socket = request.raw.socket;
-  const nothing = new Readable({ read() {} });
   if (point === 'action') {
+    // Nothing is sent: what fastify writes next goes to a closed socket and is dropped.
     socket.destroy();
-    return nothing;
+    return Buffer.alloc(0);
   }
   if (request.simCall !== null) request.simCall.status = reply.statusCode;
   const headers: Record<string, unknown> = { ...reply.getHeaders(), 'content-length': String(bytes.length) };
@@ -142,16 +160,22 @@ function cut(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, point:
   const part = point === 'head' ? Buffer.alloc(0) : bytes.subarray(0, Math.floor(bytes.length / 2));
   // The socket ends once what was written has left: the client has the head (and part of the
   // body) and then sees the connection close.
-  if (part.length > 0) res.write(part, () => socket.end());
-  else socket.end();
-  return nothing;
+  const close = () => socket.end(() => socket.destroy());
+  if (part.length > 0) res.write(part, close);
+  else close();
+  return new Readable({ read() {} });
 }
 
 async function answerUnknownPath(ctx: PortalContext, request: FastifyRequest, reply: FastifyReply) {
   const call = request.simCall;
   const path = request.url.split('?')[0].replace(/^\//, '');
-  const notFound = async () => reply.code(404).type('text/plain; charset=utf-8').send(`Not found: /${path}\n`);
-  if (call === null) return notFound();
+  const notFound = async () => {
+    void reply.code(404).type('text/plain; charset=utf-8').send(`Not found: /${path}\n`);
+  };
+  if (call === null) {
+    await notFound();
+    return reply;
+  }
   if (!path.toLowerCase().startsWith('api/')) return answerThroughFault(ctx, request, reply, notFound);
   const sameRoute = ctx.routes.filter((r) => r.path === path);
   const near = ctx.routes.find((r) => looseKey(r.path) === looseKey(path));
@@ -166,9 +190,9 @@ async function answerUnknownPath(ctx: PortalContext, request: FastifyRequest, re
     status = 404;
   }
   ctx.recorder.violation(call, message);
-  return answerThroughFault(ctx, request, reply, async () =>
-    reply.code(status).send({ error: { code: 'protocol_violation', message: `Protocol violation: ${message}` } }),
-  );
+  return answerThroughFault(ctx, request, reply, async () => {
+    void reply.code(status).send({ error: { code: 'protocol_violation', message: `Protocol violation: ${message}` } });
+  });
 }
 
 function looseKey(path: string): string {

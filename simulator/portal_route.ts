@@ -89,20 +89,22 @@ interface CheckedCall {
 }
 
 /** The route's own answer to a call whose form was checked: 400, 401, or what the handler says. */
-async function answerRoute<B, A extends AuthKind>(ctx: PortalContext, options: PortalRouteOptions<B, A>, checked: CheckedCall): Promise<unknown> {
+async function answerRoute<B, A extends AuthKind>(ctx: PortalContext, options: PortalRouteOptions<B, A>, checked: CheckedCall): Promise<void> {
   const { request, reply, token, query, body, violations } = checked;
   const call = request.simCall;
   if (violations.length > 0) {
-    return reply.code(400).send({
+    void reply.code(400).send({
       error: { code: 'protocol_violation', message: `Protocol violation: ${violations.join('; ')}`, details: violations },
     });
+    return;
   }
 
   let grant: TokenGrant | null = null;
   if (options.auth === 'bearer') {
     grant = ctx.state.resolveToken(token ?? '') ?? null;
     if (grant === null) {
-      return reply.code(401).send({ error: { code: 'unauthorized', message: 'The token is unknown or has expired.' } });
+      void reply.code(401).send({ error: { code: 'unauthorized', message: 'The token is unknown or has expired.' } });
+      return;
     }
   }
 
@@ -121,10 +123,11 @@ async function answerRoute<B, A extends AuthKind>(ctx: PortalContext, options: P
     // A fault of the simulator itself: recorded so that a test relying on it fails loudly.
     const message = `simulator failure at ${options.path}: ${error instanceof Error ? error.message : String(error)}`;
     if (call !== null) ctx.recorder.violation(call, message);
-    return reply.code(500).send({ error: { code: 'simulator_failure', message } });
+    void reply.code(500).send({ error: { code: 'simulator_failure', message } });
+    return;
   }
-  if (result === reply || reply.sent) return reply;
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
+  if (result === reply || reply.sent) return;
+  void reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
 }
 
 /** Checks "Content-Type" and "Authorization"; returns the bearer token when there is one. */
