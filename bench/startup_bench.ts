@@ -1,15 +1,15 @@
 // Start-up of the web build against a blank Expo app of the same Expo version: the time until
 // the sign-in field is usable, in paired runs in Chromium, each run in a fresh profile (no
 // cache, no storage), with the bytes and modules each start needed.
-import path from 'node:path';
-
 import Fastify from 'fastify';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { DEFAULT_POSITION } from '../simulator/seed';
 import { startSimulator } from '../simulator/server';
 import { registerWebApp } from '../simulator/web_app';
+
 import { BLANK_FIELD_TEST_ID, blankAppBuild } from './startup/blank_app';
 import { run } from './startup/quiet_run';
 import { bundleChunks, startBytes, type Bytes, type StartBytes } from './startup/start_bytes';
