@@ -6,6 +6,7 @@ import type { AlertRequest } from '../models/alert_request';
 import { Signal } from '../tools/signal';
 import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
+import { discardRefusedAction, sendRefusedActionAgain } from '../utils/sync/refused_actions';
 import { Utils } from '../utils/utils';
 
 import type { AppServices } from './app_services';
@@ -32,6 +33,9 @@ export interface AppOperations {
   loadMobileSettings(localizations: AppLocalizations): Promise<unknown>;
   /** Signs in again with the last good credentials; a refusal is told on `screen`. */
   refreshToken(screen: TokenRefreshScreen): Promise<void>;
+  /** Puts a refused action back in the offline queue, for the next batch. */
+  sendRefusedActionAgain(internalId: string): void;
+  discardRefusedAction(internalId: string): void;
 }
 
 export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
@@ -50,7 +54,8 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       serverMayHaveActed: () => serverMayHaveActed.emit(),
     },
     serverMayHaveActed,
-    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock }),
+    checkForOfflineEvents: () =>
+      Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock, refusedActions: holders.refusedActionsCubit }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
         http,
@@ -71,5 +76,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         showAlert: (alert) => screen.showAlert(alert),
         replace: replaceNamed,
       }),
+    sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
+    discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),
   };
 }

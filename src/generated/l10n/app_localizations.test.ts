@@ -40,9 +40,20 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label and the two texts of loading on first use', () => {
-    expect(plainKeys).toHaveLength(90);
-    expect(plainKeys).toEqual(expect.arrayContaining(['read_and_accept_terms', 'loading_failed', 'retry']));
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use and the five of failed calls', () => {
+    expect(plainKeys).toHaveLength(95);
+    expect(plainKeys).toEqual(
+      expect.arrayContaining([
+        'read_and_accept_terms',
+        'loading_failed',
+        'retry',
+        'error_no_connection',
+        'error_connection_lost',
+        'error_unreadable_reply',
+        'refused_action_send_again',
+        'refused_action_discard',
+      ]),
+    );
   });
 
   it.each(byLanguage)('%s has exactly the English keys', (_, catalogue) => {
