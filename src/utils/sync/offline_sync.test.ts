@@ -175,7 +175,7 @@ describe('outcomes', () => {
         CHECK_LINE,
         WE_HAVE,
         'Failed to sync offline events, server timestamp is in the future by 0:00:09.000000',
-        'Offline events deleted',
+        DELETED,
       ],
       'deleted',
       false,
