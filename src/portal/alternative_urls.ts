@@ -1,6 +1,6 @@
 import { log } from '../utils/log';
 import { portalOrigin, type PortalAddressSettings } from '../utils/portal_request';
-import { isIpLiteral, parseAddress, queryParameter } from './portal_address';
+import { isIpLiteral, parseAddress, queryParameter } from './file_address';
 
 /** The address of a portal file by its identifier, on the portal's own origin. */
 export function portalFileUrl(settings: PortalAddressSettings, fileId: string, form: 'File' | 'Download' = 'File'): string {

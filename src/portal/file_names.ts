@@ -4,7 +4,7 @@
 import { safeBaseName } from '../tools/safe_file_name';
 import { log } from '../utils/log';
 import { FileType, fileTypeFromAddress } from './file_type';
-import { parseAddress, pathSegments, queryParameter } from './portal_address';
+import { parseAddress, pathSegments, queryParameter } from './file_address';
 
 const DEFAULT_PDF_NAME = 'document.pdf';
 const DEFAULT_FILE_NAME = 'file';
