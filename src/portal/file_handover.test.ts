@@ -1,6 +1,7 @@
 import { FakeFileOpener } from '../platform/testing/fake_file_opener';
 import { FakeFileSaver } from '../platform/testing/fake_file_saver';
-import { advance, flushPromises, useControllerFakeTimers } from '../test_support/fake_timers';
+import { advance, flushPromises, useControllerFakeTimers } from '../tools/testing/fake_timers';
+
 import { FileHandOver } from './file_handover';
 import { FakeDocumentViewers, FakePortalFileScreen } from './testing/fake_portal_file_screen';
 

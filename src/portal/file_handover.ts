@@ -4,6 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { FileOpener } from '../platform/file_opener';
 import type { FileSaver } from '../platform/file_saver';
 import { safeBaseName } from '../tools/safe_file_name';
+
 import type { DocumentViewers, PdfViewerArguments } from './document_viewers';
 import { MAX_DOWNLOAD_BYTES } from './download_limit';
 import { pdfViewerTitle } from './file_names';

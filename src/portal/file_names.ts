@@ -1,10 +1,11 @@
 // Names of downloaded documents. They come from addresses, server headers and pages, so each
 // name handed on to the viewers has been through `safeBaseName`: it can only name a file
 // directly inside the folder it is joined to.
+import { log } from '../tools/log';
 import { safeBaseName } from '../tools/safe_file_name';
-import { log } from '../utils/log';
-import { FileType, fileTypeFromAddress } from './file_type';
+
 import { parseAddress, pathSegments, queryParameter } from './file_address';
+import { FileType, fileTypeFromAddress } from './file_type';
 
 const DEFAULT_PDF_NAME = 'document.pdf';
 const DEFAULT_FILE_NAME = 'file';

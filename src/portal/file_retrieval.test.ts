@@ -1,7 +1,8 @@
 import { FakeFileOpener } from '../platform/testing/fake_file_opener';
 import { FakeFileSaver } from '../platform/testing/fake_file_saver';
-import { advance, flushPromises, useControllerFakeTimers } from '../test_support/fake_timers';
-import { captureLog } from '../utils/log';
+import { captureLog } from '../tools/log';
+import { advance, flushPromises, useControllerFakeTimers } from '../tools/testing/fake_timers';
+
 import { FileTooLargeError } from './download_limit';
 import { FileHandOver } from './file_handover';
 import { FileRetrieval } from './file_retrieval';

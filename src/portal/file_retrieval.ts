@@ -2,9 +2,10 @@
 // credentials (only where they may go), tried under alternative addresses when the first
 // fails, recognised by their content, and handed over to the viewers or the save dialog.
 import type { Clock } from '../platform/clock';
-import { log } from '../utils/log';
-import { decodeResponseText } from '../utils/response_text';
-import { portalOrigin, type PortalAddressSettings } from '../utils/portal_request';
+import { log } from '../tools/log';
+import { portalOrigin, type PortalAddressSettings } from '../utils/http/portal_request';
+import { decodeResponseText } from '../utils/http/response_text';
+
 import { _generateAlternativeUrls, portalFileUrl } from './alternative_urls';
 import { downloadHeaders, fileIdLookupHeaders, type PortalCredentials } from './download_headers';
 import { FileTooLargeError } from './download_limit';
