@@ -2,13 +2,14 @@ import { FakeFileOpener } from '../platform/testing/fake_file_opener';
 import { FakeFileSaver } from '../platform/testing/fake_file_saver';
 import { captureLog } from '../tools/log';
 import { advance, flushPromises, useControllerFakeTimers } from '../tools/testing/fake_timers';
+import { ResponseTooLargeError } from '../utils/http/http_errors';
 
-import { FileTooLargeError } from './download_limit';
 import { FileHandOver } from './file_handover';
 import { FileRetrieval } from './file_retrieval';
 import { FakeDocumentViewers, FakeDownloads, FakePortalFileScreen } from './testing/fake_portal_file_screen';
 
 const NOW = 1_717_171_717_171;
+const MAX = 50 * 1024 * 1024;
 const P = 'https://portal.example.com';
 const settings = { portalScheme: 'https', portalHost: 'portal.example.com' } as const;
 const text = (value: string) => new TextEncoder().encode(value);
@@ -127,11 +128,11 @@ describe('_downloadFileFromUrl', () => {
 
   test('a file past the size limit is refused with its own message, without trying alternatives', async () => {
     const { downloads, retrieval, screen } = setUp();
-    downloads.answer(`${P}/FileUpload/File?fileId=9`, new FileTooLargeError());
+    downloads.answer(`${P}/FileUpload/File?fileId=9`, new ResponseTooLargeError(MAX));
     await retrieval._downloadFileFromUrl(`${P}/FileUpload/File?fileId=9`);
     expect(downloads.urls).toHaveLength(1);
     expect(screen.messages[0]).toMatchObject({ text: 'error_downloading_file' });
-    expect(screen.messages[0].error).toBeInstanceOf(FileTooLargeError);
+    expect(screen.messages[0].error).toBeInstanceOf(ResponseTooLargeError);
   });
 });
 

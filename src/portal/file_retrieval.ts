@@ -3,12 +3,12 @@
 // fails, recognised by their content, and handed over to the viewers or the save dialog.
 import type { Clock } from '../platform/clock';
 import { log } from '../tools/log';
+import { ResponseTooLargeError } from '../utils/http/http_errors';
 import { portalOrigin, type PortalAddressSettings } from '../utils/http/portal_request';
 import { decodeResponseText } from '../utils/http/response_text';
 
 import { _generateAlternativeUrls, portalFileUrl } from './alternative_urls';
 import { downloadHeaders, fileIdLookupHeaders, type PortalCredentials } from './download_headers';
-import { FileTooLargeError } from './download_limit';
 import { queryParameter, parseAddress } from './file_address';
 import type { FileHandOver } from './file_handover';
 import { contentDispositionPdfFileName, downloadFileName, immediatePdfFileName, LEAVE_REQUEST_FILE_NAME } from './file_names';
@@ -24,7 +24,7 @@ export interface DownloadReply {
 
 /** One download's HTTP client: GET without a time limit; closed when the download ends. */
 export interface DownloadSession {
-  /** Fails with `FileTooLargeError` before reading a body past the limit. */
+  /** Fails with `ResponseTooLargeError` rather than read a body past the download limit. */
   get(url: string, headers: Readonly<Record<string, string>>): Promise<DownloadReply>;
   close(): void;
 }
@@ -91,7 +91,7 @@ export class FileRetrieval {
             break;
           }
         } catch (error) {
-          if (error instanceof FileTooLargeError) throw error;
+          if (error instanceof ResponseTooLargeError) throw error;
           log(`Error with alternative URL: ${String(error)}`);
         }
       }
@@ -143,7 +143,7 @@ export class FileRetrieval {
         if (typeof result === 'string') return portalFileUrl(settings, result);
       }
     } catch (error) {
-      if (error instanceof FileTooLargeError) throw error;
+      if (error instanceof ResponseTooLargeError) throw error;
       log(`Error getting file ID: ${String(error)}`);
     }
     return url;
@@ -161,7 +161,7 @@ export class FileRetrieval {
       try {
         first = await this.get(session, url);
       } catch (error) {
-        if (error instanceof FileTooLargeError) throw error;
+        if (error instanceof ResponseTooLargeError) throw error;
         log(`Error downloading PDF: ${String(error)}`);
       }
       if (first && isUsable(first)) {
@@ -176,7 +176,7 @@ export class FileRetrieval {
         try {
           reply = await this.get(session, alternative);
         } catch (error) {
-          if (error instanceof FileTooLargeError) throw error;
+          if (error instanceof ResponseTooLargeError) throw error;
           log(`Error with alternative URL: ${String(error)}`);
           continue;
         }

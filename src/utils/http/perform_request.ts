@@ -1,5 +1,5 @@
 import { classifyRequestError } from './classify_request_error';
-import { HttpClientError, TimeoutError } from './http_errors';
+import { HttpClientError, ResponseTooLargeError, TimeoutError } from './http_errors';
 import type { HttpMethod, HttpTransport } from './http_transport';
 import { decodeResponseText } from './response_text';
 
@@ -26,6 +26,17 @@ export interface RequestLimits {
   headTimeoutMs?: number;
   /** Bounds the whole exchange, body included. */
   totalTimeoutMs?: number;
+  /** Refuses a body past this many bytes (`ResponseTooLargeError`), by its announced length when it has one. */
+  maxBodyBytes?: number;
+}
+
+/** A complete reply with its body as it came, for files. */
+export interface HttpBytesResponse {
+  statusCode: number;
+  reasonPhrase: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
 }
 
 /**
@@ -86,6 +97,18 @@ export async function performRequest(
   controller: AbortController,
   credentialOrigins?: CredentialOrigins,
 ): Promise<HttpResponse> {
+  const { bytes, ...reply } = await performBytesRequest(transport, request, limits, controller, credentialOrigins);
+  return { ...reply, body: decodeResponseText(bytes, reply.headers['content-type']) };
+}
+
+/** `performRequest` with the body left as bytes (documents, which are no text). */
+export async function performBytesRequest(
+  transport: HttpTransport,
+  request: HttpRequest,
+  limits: RequestLimits,
+  controller: AbortController,
+  credentialOrigins?: CredentialOrigins,
+): Promise<HttpBytesResponse> {
   const url = String(request.uri);
   const headers = request.headers ?? {};
   const stage = { headReceived: false, timedOut: false, timeoutMs: undefined as number | undefined };
@@ -106,13 +129,13 @@ export async function performRequest(
     );
     head.clear();
     stage.headReceived = true;
-    const bytes = await race(reply.readBody(), total.expired);
-    return {
-      statusCode: reply.statusCode,
-      reasonPhrase: reply.reasonPhrase,
-      headers: reply.headers,
-      body: decodeResponseText(bytes, reply.headers['content-type']),
-    };
+    const { maxBodyBytes } = limits;
+    if (maxBodyBytes !== undefined && Number(reply.headers['content-length'] ?? 0) > maxBodyBytes) {
+      throw new ResponseTooLargeError(maxBodyBytes);
+    }
+    const bytes = await race(reply.readBody(maxBodyBytes), total.expired);
+    if (maxBodyBytes !== undefined && bytes.length > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
+    return { statusCode: reply.statusCode, reasonPhrase: reply.reasonPhrase, headers: reply.headers, bytes };
   } catch (error) {
     // Whatever went wrong, nothing of this exchange may stay open.
     controller.abort();
