@@ -14,6 +14,7 @@ import { ExitPoiTimePage } from './pages/attendance/exit_poi_time_page';
 import { PoiActivityPage } from './pages/attendance/poi_activity_page';
 import { MapPage } from './pages/menu/map_page';
 import { MenuPage } from './pages/menu/menu_page';
+import { LazyExcelFilePage, LazyPdfViewerPage, LazyZipFilePage } from './pages/portal/viewer_screens';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
@@ -102,6 +103,9 @@ export function RootNavigator() {
             <Stack.Screen key={route.name} name={route.name} component={route.component} />
           ))}
           <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+          <Stack.Screen name="PdfViewerPage" component={LazyPdfViewerPage} />
+          <Stack.Screen name="ExcelFilePage" component={LazyExcelFilePage} />
+          <Stack.Screen name="ZipFilePage" component={LazyZipFilePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </AlertProvider>
