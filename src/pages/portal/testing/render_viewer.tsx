@@ -6,8 +6,8 @@ import type { RouteParamList, ViewerScreen } from '../../../config/route_names';
 import type { PdfViewerArguments } from '../../../portal/document_viewers';
 import { documentViewers } from '../../../root/document_viewers';
 import { navigationRef, runWaitingNavigation } from '../../../root/navigation';
+import { viewerScreens } from '../../../route_generator';
 import { renderPart, type RenderRouteOptions } from '../../../test_support/render_route';
-import { LazyExcelFilePage, LazyPdfViewerPage, LazyZipFilePage } from '../viewer_screens';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -21,9 +21,9 @@ export async function renderViewer(screen: ViewerScreen, args: PdfViewerArgument
     <NavigationContainer ref={navigationRef} onReady={runWaitingNavigation}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="/" component={Opener} />
-        <Stack.Screen name="PdfViewerPage" component={LazyPdfViewerPage} />
-        <Stack.Screen name="ExcelFilePage" component={LazyExcelFilePage} />
-        <Stack.Screen name="ZipFilePage" component={LazyZipFilePage} />
+        <Stack.Screen name="PdfViewerPage" component={viewerScreens.PdfViewerPage} />
+        <Stack.Screen name="ExcelFilePage" component={viewerScreens.ExcelFilePage} />
+        <Stack.Screen name="ZipFilePage" component={viewerScreens.ZipFilePage} />
       </Stack.Navigator>
     </NavigationContainer>,
     options,
