@@ -93,7 +93,7 @@ test('the portal documents are what their types say', () => {
   expect(signature(documents.byId.get('11')!.bytes)).toBe('%PDF');
   expect(signature(documents.byId.get('21')!.bytes)).toBe('PK\x03\x04');
   expect(documents.byId.get('22')!.bytes.toString('utf8')).toMatch(/^<!doctype html>/);
-  expect([...readZip(documents.byName.get('Documente.zip')!.bytes).keys()]).toEqual([
+  expect([...readZip(documents.byName.get('Pontaje_2024.zip')!.bytes).keys()]).toEqual([
     'Adeverinta_salariat.pdf',
     'Foaie_de_prezenta.xlsx',
     'Citeste-ma.txt',

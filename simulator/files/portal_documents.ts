@@ -50,7 +50,7 @@ export interface PortalDocuments {
   byId: Map<string, PortalDocument>;
   /** Identifiers that the "/FileUpload/File" form does not serve (the other forms do). */
   missingFromFileForm: Set<string>;
-  /** By the name of "/Export/GetFile?fileName=" and "/Reports/Files/<name>". */
+  /** By the name of the exports ("/Export/GetFile", "/Export/Download") and reports ("/Reports/<name>"). */
   byName: Map<string, PortalDocument>;
   /** The schedule that the planning page holds as a blob. */
   schedulePdf: Buffer;
@@ -73,32 +73,47 @@ function build(): PortalDocuments {
     { name: 'Foaie_de_prezenta.xlsx', data: xlsx },
     { name: 'Citeste-ma.txt', data: 'Documentele lunii ianuarie 2024.\n' },
   ]);
+  const contract = pdfDocument('Contract de munca', [
+    { heading: 'Contract individual de munca', lines: ['Angajator: Demo Services SRL', 'Angajat: Popescu Ana'] },
+    { heading: 'Clauze', lines: ['Durata: nedeterminata', 'Norma: 8 ore pe zi'] },
+  ]);
   const html = Buffer.from(
     '<!doctype html><html lang="ro"><head><meta charset="utf-8"><title>Documentul nu este disponibil</title></head>' +
       '<body><h1>Documentul nu este disponibil</h1><p>Incercati mai tarziu.</p></body></html>\n',
   );
 
+  const pdf = (heading: string, line: string, name?: string): PortalDocument => ({
+    contentType: PDF,
+    bytes: onePage(heading, line),
+    disposition: name === undefined ? undefined : attachment(name),
+  });
   const byId = new Map<string, PortalDocument>([
-    ['7', { contentType: PDF, bytes: onePage('Cerere 7', 'Cerere de concediu de odihna.'), disposition: attachment('Cerere_7.pdf') }],
+    ['7', pdf('Cerere 7', 'Cerere de concediu de odihna.', 'Cerere_7.pdf')],
     ['11', { contentType: OCTET_STREAM, bytes: onePage('Adeverinta de salariat', 'Se adevereste ca Popescu Ana este angajata.') }],
-    ['12', { contentType: PDF, bytes: onePage('Cerere 12', 'Cerere de concediu medical.'), disposition: attachment('Cerere_12.pdf') }],
-    ['13', { contentType: PDF, bytes: onePage('Fluturas salariu', 'Salariu net: 5000 lei'), disposition: attachment('../../etc/passwd') }],
-    ['14', { contentType: PDF, bytes: onePage('Decizie', 'Decizie de numire.'), disposition: attachment('a/b\\c.pdf') }],
+    ['12', pdf('Cerere 12', 'Cerere de concediu medical.', 'Cerere_12.pdf')],
+    ['13', pdf('Fluturas salariu', 'Salariu net: 5000 lei', '../../etc/passwd')],
+    ['14', pdf('Decizie', 'Decizie de numire.', 'a/b\\c.pdf')],
     ['21', { contentType: OCTET_STREAM, bytes: xlsx }],
     ['22', { contentType: 'text/html; charset=utf-8', bytes: html }],
-    ['31', { contentType: XLSX, bytes: xlsx, disposition: attachment('Foaie_de_prezenta.xlsx') }],
-    ['32', { contentType: XLS, bytes: xls, disposition: attachment('Pontaj_2023.xls') }],
-    ['33', { contentType: ZIP, bytes: zip, disposition: attachment('Documente.zip') }],
-    ['42', { contentType: PDF, bytes: onePage('Cerere concediu', 'Perioada: 15.01.2024 - 19.01.2024', 'Zile: 5') }],
+    ['31', pdf('Adeverinta de salariat', 'Se adevereste ca Popescu Ana este angajata.', 'Adeverinta_salariat.pdf')],
+    ['41', { contentType: PDF, bytes: contract, disposition: attachment('Contract_de_munca.pdf') }],
+    ['42', pdf('Cerere concediu', 'Perioada: 15.01.2024 - 19.01.2024, 5 zile')],
+    ['44', pdf('Cerere concediu - Ion Popescu', 'Perioada: 05.02.2024 - 09.02.2024, 5 zile')],
+    ['51', { contentType: XLSX, bytes: xlsx, disposition: attachment('Foaie_de_prezenta.xlsx') }],
+    ['52', { contentType: XLS, bytes: xls, disposition: attachment('Pontaj_2023.xls') }],
+    ['53', { contentType: ZIP, bytes: zip, disposition: attachment('Pontaje_2024.zip') }],
   ]);
   const byName = new Map<string, PortalDocument>([
-    ['Planificarea_mea.pdf', { contentType: PDF, bytes: schedulePdf, disposition: attachment('Planificarea_mea.pdf') }],
-    ['Foaie_de_prezenta.xlsx', { contentType: XLSX, bytes: xlsx }],
+    ['Planificarea mea.pdf', { contentType: PDF, bytes: schedulePdf, disposition: attachment('Planificarea_mea.pdf') }],
+    ['Planificare echipa.pdf', { contentType: PDF, bytes: pdfDocument('Planificare echipa', schedulePages()) }],
+    ['Fluturas_2024_03.pdf', pdf('Fluturas de salariu martie 2024', 'Salariu net: 5000 lei')],
+    ['Adeverinta_venit.pdf', pdf('Adeverinta de venit 2024', 'Venit brut anual: 84000 lei')],
+    ['Pontaj_detaliat.xlsx', { contentType: XLSX, bytes: xlsx }],
     ['Pontaj_2023.xls', { contentType: XLS, bytes: xls }],
-    ['Documente.zip', { contentType: ZIP, bytes: zip }],
+    ['Pontaje_2024.zip', { contentType: ZIP, bytes: zip }],
   ]);
   return { byId, missingFromFileForm: new Set(['7']), byName, schedulePdf };
 }
 
 /** The leave request behind each request identifier that TryGetPdfFiles knows. */
-export const LEAVE_REQUEST_FILES: Record<string, string> = { '1001': '42' };
+export const LEAVE_REQUEST_FILES: Readonly<Record<string, string>> = { '12': '42', '21': '44' };
