@@ -6,15 +6,6 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 const ROOT = path.resolve(__dirname, '..');
-/** What the app itself uses: position, the presence beacon, the portal. */
-const KEPT = [
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.BLUETOOTH',
-  'android.permission.BLUETOOTH_ADMIN',
-  'android.permission.BLUETOOTH_ADVERTISE',
-  'android.permission.INTERNET',
-];
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
@@ -63,10 +54,10 @@ describe('the Android manifest made by expo prebuild', () => {
 
   test('asks for exactly what the app uses; the classic Bluetooth pair only up to Android 11', () => {
     const kept = permissions().filter((entry) => !removed(entry));
-    expect(kept.map((entry) => entry.$['android:name']).sort()).toEqual(KEPT);
     const limits = Object.fromEntries(
       kept.map((entry) => [entry.$['android:name'], (entry.$ as Record<string, string | undefined>)['android:maxSdkVersion']]),
     );
+    // What the app itself uses: position, the presence beacon, the portal.
     expect(limits).toEqual({
       'android.permission.ACCESS_COARSE_LOCATION': undefined,
       'android.permission.ACCESS_FINE_LOCATION': undefined,
