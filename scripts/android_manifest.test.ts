@@ -58,7 +58,7 @@ describe('the Android manifest made by expo prebuild', () => {
       kept.map((entry) => [entry.$['android:name'], (entry.$ as Record<string, string | undefined>)['android:maxSdkVersion']]),
     );
     // What the app itself uses: position, the presence beacon, the portal.
-    expect(limits).toEqual({
+    expect(limits).toStrictEqual({
       'android.permission.ACCESS_COARSE_LOCATION': undefined,
       'android.permission.ACCESS_FINE_LOCATION': undefined,
       'android.permission.BLUETOOTH': '30',
