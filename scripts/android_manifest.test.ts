@@ -31,7 +31,8 @@ function prebuildInCopy(): { dir: string; manifestPath: string } {
   }).trim();
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(dir, packed)], {
     cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // The template is unpacked in the copy too, so nothing of it outlives the test.
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: dir },
     stdio: 'pipe',
   });
   return { dir, manifestPath: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml') };
