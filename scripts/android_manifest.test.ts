@@ -1,10 +1,10 @@
+import { AndroidConfig } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
-
+// Runs with the unit tests: a few seconds for a prebuild of a copy of the project.
 const ROOT = path.resolve(__dirname, '..');
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -45,7 +45,8 @@ describe('the Android manifest made by expo prebuild', () => {
     const made = prebuildInCopy();
     dir = made.dir;
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(made.manifestPath);
-  });
+    // A few seconds alone; more while the rest of the suite runs beside it.
+  }, 180_000);
   afterAll(() => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });

@@ -1,4 +1,5 @@
 import { QrEncode } from '../src/qr_encode';
+
 import { startTestSimulator, type TestSimulator } from './testing/test_server';
 
 const SERVER_NOW = Date.parse('2025-06-02T07:30:00Z');

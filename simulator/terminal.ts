@@ -2,6 +2,7 @@
 // answers whose tag it stands for, with the same contract the phones use.
 import { QrEncode } from '../src/qr_encode';
 import { parseTagNumber } from '../src/tools/tag_number';
+
 import { member, object } from './body_rules';
 import { badRequest, readBody } from './control_body';
 import type { PortalContext } from './portal_context';

@@ -6,9 +6,9 @@ import type { AdvertiseMode, BeaconAdvertiser, BeaconSettings } from '../platfor
 import type { ActivityBloc } from '../state/activity/activity_bloc';
 import type { BluetoothRangeExtendedCubit } from '../state/preferences/bluetooth_range_extended_cubit';
 import { AsyncLock } from '../tools/async_lock';
+import { errorWithStack } from '../tools/error_text';
+import { log as developerLog } from '../tools/log';
 import { parseTagNumber } from '../tools/tag_number';
-import { errorWithStack } from '../utils/authentication';
-import { log as developerLog } from '../utils/log';
 
 /** What every presence beacon carries besides the tag, as the clock-in terminals expect it. */
 export const PRESENCE_BEACON = {

@@ -2,9 +2,9 @@ import type { Clock } from '../platform/clock';
 import { QrEncode } from '../qr_encode';
 import type { ActivityBloc } from '../state/activity/activity_bloc';
 import type { LoginBloc } from '../state/login/login_bloc';
+import { errorWithStack } from '../tools/error_text';
+import { log as developerLog } from '../tools/log';
 import { parseTagNumber } from '../tools/tag_number';
-import { errorWithStack } from '../utils/authentication';
-import { log as developerLog } from '../utils/log';
 
 import type { EncryptedTagString } from './encrypted_tag_string';
 import { WatchQrService } from './watch_qr_service';

@@ -1,6 +1,6 @@
 import { QrEncode } from '../qr_encode';
-import { LoginSetPreviousCredentials, LoginSetToken, LoginSetVelantorPassId, LoginTosAcceptance } from '../state/login/login_events';
 import { ActivityClockInOrOut } from '../state/activity/activity_events';
+import { LoginSetPreviousCredentials, LoginSetToken, LoginSetVelantorPassId, LoginTosAcceptance } from '../state/login/login_events';
 
 import { presenceHolders, RecordingWatch, settle } from './testing/presence_fixture';
 import { syncWatchFromActivityState, syncWatchFromBlocs } from './watch_sync';
