@@ -171,7 +171,21 @@ describe('setupBlAdvertising', () => {
     await settle();
     expect(advertiser.calls.filter((call) => call.startsWith('start'))).toEqual([]);
     expect(advertiser.advertisement).toBeUndefined();
-    expect(lines).toContain('setupBlAdvertising 1 57920 Menu.initState() stopped before it started');
+    expect(lines).toContain('setupBlAdvertising 1 57920 Menu.initState() overtaken by a later request');
+  });
+
+  test('a second start while the first waits for its answer takes its place: one beacon, the later tag', async () => {
+    const { advertiser, beacon, lines } = await setUp('123456');
+    advertiser.holdSupportAnswers = true;
+    void beacon.setupBlAdvertising(1, 57920, 'Menu.initState() - cached');
+    void beacon.setupBlAdvertising(2, 5, 'Menu.initState()');
+    await settle();
+    advertiser.release('support');
+    advertiser.release('support');
+    await settle();
+    expect(advertiser.calls.filter((call) => call.startsWith('start'))).toEqual(['start 2 5 balanced']);
+    expect(lines).toContain('setupBlAdvertising 1 57920 Menu.initState() - cached overtaken by a later request');
+    expect([beacon._advertisingRequested, beacon._major, beacon._minor]).toEqual([true, 2, 5]);
   });
 
   test('an error while asking is logged with its stack and frees the lock', async () => {

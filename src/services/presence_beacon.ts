@@ -51,8 +51,11 @@ export class PresenceBeacon {
 
   private readonly lock = new AsyncLock();
   private readonly log: (line: string) => void;
-  /** Counts stop requests, so a start whose answer arrives after a newer stop stays off. */
-  private stopRequests = 0;
+  /**
+   * Numbers the start and stop requests as they come in. A start goes on the air only if no
+   * later request came in before its answer: a pause, a close or a newer start wins over it.
+   */
+  private requests = 0;
 
   constructor(private readonly deps: PresenceBeaconDeps) {
     this.log = deps.log ?? developerLog;
@@ -81,14 +84,13 @@ export class PresenceBeacon {
       return;
     }
     const { advertiser } = this.deps;
-    // Any stop asked for from here on, other than this request's own, keeps the beacon off.
-    const stopsBefore = this.stopRequests + 1;
+    const request = ++this.requests;
     if ((await advertiser.isAdvertising()) === true) {
       this.log(`setupBlAdvertising is already advertising, do not continue ${reason}`);
       return;
     }
     // Queued before the question below, so the stop is complete before the start can begin.
-    void this.stopBlAdvertising();
+    void this.queueStop();
     await this.lock.synchronized(() => {
       // The lock is free again once the question is out; the answer is handled after it.
       try {
@@ -99,8 +101,8 @@ export class PresenceBeacon {
               this.log(`setupBlAdvertising ${major} ${minor} ${reason} advertising not supported`);
               return;
             }
-            if (this.stopRequests !== stopsBefore || !this.deps.isMounted()) {
-              this.log(`setupBlAdvertising ${major} ${minor} ${reason} stopped before it started`);
+            if (this.requests !== request || !this.deps.isMounted()) {
+              this.log(`setupBlAdvertising ${major} ${minor} ${reason} overtaken by a later request`);
               return;
             }
             this.start(major, minor, reason);
@@ -114,10 +116,15 @@ export class PresenceBeacon {
 
   /** Forgets the request at once and stops the beacon once the steps before it have ended. */
   stopBlAdvertising(): Promise<void> {
+    this.requests += 1;
+    return this.queueStop();
+  }
+
+  /** The stop itself; a start queues one without counting as a new request. */
+  private queueStop(): Promise<void> {
     this._advertisingRequested = false;
     this._major = undefined;
     this._minor = undefined;
-    this.stopRequests += 1;
     return this.lock.synchronized(async () => {
       this.log('stopBlAdvertising 1');
       try {
