@@ -14,6 +14,7 @@ import { ExitPoiTimePage } from './pages/attendance/exit_poi_time_page';
 import { PoiActivityPage } from './pages/attendance/poi_activity_page';
 import { MapPage } from './pages/menu/map_page';
 import { MenuPage } from './pages/menu/menu_page';
+import { BluetoothDistanceSetupPage } from './pages/presence/bluetooth_distance_setup_page';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
@@ -51,7 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/menu/exit_poi', 'ExitPoiPage', ExitPoiPage),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
   entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', ExitPoiTimePage),
-  entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
+  entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage', BluetoothDistanceSetupPage),
   entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
   entry('/tos', 'TosPage', TosPage),
 ];
