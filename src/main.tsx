@@ -77,6 +77,11 @@ export async function main(options: StartOptions): Promise<AppServices> {
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
     TermsWebView: adapters.TermsWebView,
+    temporaryFiles: adapters.temporaryFiles,
+    fileSaver: adapters.fileSaver,
+    fileSharer: adapters.fileSharer,
+    fileOpener: adapters.fileOpener,
+    PdfView: adapters.PdfView,
   };
 }
 
