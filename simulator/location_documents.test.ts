@@ -41,7 +41,7 @@ const visits = async (as = token) => (await (await portalGet(sim, as, VISITS)).j
 /** A multipart form as the app sends it: one part "uploaded_file" of raw bytes. */
 function appForm(fileName: string, bytes: Uint8Array, type = 'application/octet-stream'): FormData {
   const form = new FormData();
-  form.append('uploaded_file', new Blob([bytes], { type }), fileName);
+  form.append('uploaded_file', new Blob([new Uint8Array(bytes)], { type }), fileName);
   return form;
 }
 
