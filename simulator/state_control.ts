@@ -3,9 +3,10 @@
 // statuses. No answer here carries a password or a token.
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { StoredFile } from './document_book';
+
 import { member, nullable, object } from './body_rules';
 import { badRequest, readBody } from './control_body';
+import type { StoredFile } from './document_book';
 import type { PortalContext } from './portal_context';
 import { statusRecord } from './routes/session_refresh';
 import type { SimMobileSettings, SimState, SimUser } from './sim_state';
