@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import { bearer, portalGet, portalPost, signIn, violations } from './testing/portal_client';
 import { startTestSimulator, type TestSimulator } from './testing/test_server';
 

@@ -1,8 +1,8 @@
 // Control API for the users' data, for tests that run in other processes: token lifetime,
 // a user's mobile settings and vacation days, and read-outs of the attendance events and
 // statuses. No answer here carries a password or a token.
-import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import { member, nullable, object } from './body_rules';
 import { badRequest, readBody } from './control_body';

@@ -19,6 +19,7 @@ import { log } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
+import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_files_upload';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
@@ -73,6 +74,12 @@ export async function main(options: StartOptions): Promise<AppServices> {
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
     TermsWebView: adapters.TermsWebView,
+    documentCache: adapters.fileCache(OFFLINE_DOCUMENT_CACHE_NAME, () => clock.now()),
+    documentPicker: adapters.documentPicker,
+    camera: adapters.camera,
+    uploadForms: adapters.uploadForms,
+    fileSaver: adapters.fileSaver,
+    fileOpener: adapters.fileOpener,
   };
 }
 

@@ -2,6 +2,7 @@
 // (multipart), the assignment of the complete file list to a visit, and the download.
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+
 import { arrayOf, member, object, refine } from '../body_rules';
 import type { Owner } from '../document_book';
 import type { PortalContext } from '../portal_context';
@@ -9,6 +10,7 @@ import { definePortalRoute, refuseAsViolation } from '../portal_route';
 import { BODY_LIMIT_BYTES } from '../request_body';
 import type { TokenGrant } from '../sim_state';
 import { portalTimeText } from '../time_text';
+
 import { nonEmptyText } from './field_rules';
 import { portalError, refuseWithoutMobileClocking } from './portal_errors';
 

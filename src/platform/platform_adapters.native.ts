@@ -1,7 +1,12 @@
 import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
+import { camera } from './camera.native';
 import { crashReporter } from './crash_reporter.native';
+import { documentPicker } from './document_picker.native';
+import { fileCache } from './file_cache.native';
+import { fileOpener } from './file_opener.native';
+import { fileSaver } from './file_saver.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
 import type { PlatformAdapters } from './platform_adapters_type';
@@ -10,6 +15,7 @@ import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
 import { TermsWebView } from './terms_web_view.native';
 import { deviceTimeZone } from './time_zone.native';
+import { uploadForms } from './upload_forms.native';
 import { urlLauncher } from './url_launcher.native';
 import { uuidGenerator } from './uuid.native';
 
@@ -27,4 +33,10 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  fileCache,
+  documentPicker,
+  camera,
+  uploadForms,
+  fileSaver,
+  fileOpener,
 } satisfies PlatformAdapters;

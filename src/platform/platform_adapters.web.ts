@@ -1,7 +1,12 @@
 import { appLifecycle } from './app_lifecycle.web';
 import { appVersionInfo } from './app_version.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
+import { camera } from './camera.web';
 import { crashReporter } from './crash_reporter.web';
+import { documentPicker } from './document_picker.web';
+import { fileCache } from './file_cache.web';
+import { fileOpener } from './file_opener.web';
+import { fileSaver } from './file_saver.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
 import type { PlatformAdapters } from './platform_adapters_type';
@@ -10,6 +15,7 @@ import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
 import { TermsWebView } from './terms_web_view.web';
 import { deviceTimeZone } from './time_zone.web';
+import { uploadForms } from './upload_forms.web';
 import { urlLauncher } from './url_launcher.web';
 import { uuidGenerator } from './uuid.web';
 
@@ -27,4 +33,10 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  fileCache,
+  documentPicker,
+  camera,
+  uploadForms,
+  fileSaver,
+  fileOpener,
 } satisfies PlatformAdapters;

@@ -1,7 +1,12 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppVersionInfo } from './app_version';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
+import type { Camera } from './camera';
 import type { CrashReporter } from './crash_reporter';
+import type { DocumentPicker } from './document_picker';
+import type { FileCacheFactory } from './file_cache';
+import type { FileOpener } from './file_opener';
+import type { FileSaver } from './file_saver';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
 import type { Reachability } from './reachability';
@@ -9,6 +14,7 @@ import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
 import type { TermsWebViewComponent } from './terms_web_view_props';
 import type { DeviceTimeZone } from './time_zone';
+import type { UploadForms } from './upload_forms';
 import type { UrlLauncher } from './url_launcher';
 import type { UuidGenerator } from './uuid';
 
@@ -28,4 +34,10 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  fileCache: FileCacheFactory;
+  documentPicker: DocumentPicker;
+  camera: Camera;
+  uploadForms: UploadForms;
+  fileSaver: FileSaver;
+  fileOpener: FileOpener;
 }

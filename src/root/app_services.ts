@@ -2,12 +2,18 @@ import type { Settings } from '../config/settings';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
+import type { Camera } from '../platform/camera';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { DocumentPicker } from '../platform/document_picker';
+import type { FileCache } from '../platform/file_cache';
+import type { FileOpener } from '../platform/file_opener';
+import type { FileSaver } from '../platform/file_saver';
 import type { LocationService } from '../platform/location_service';
 import type { Reachability } from '../platform/reachability';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
+import type { UploadForms } from '../platform/upload_forms';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
@@ -32,4 +38,11 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
+  /** The cache of documents captured offline, until they are uploaded. */
+  documentCache: FileCache;
+  documentPicker: DocumentPicker;
+  camera: Camera;
+  uploadForms: UploadForms;
+  fileSaver: FileSaver;
+  fileOpener: FileOpener;
 }

@@ -4,8 +4,9 @@
 import type { Camera } from '../../platform/camera';
 import type { DocumentPicker } from '../../platform/document_picker';
 import type { LocalFile } from '../../platform/local_file';
-import type { AttendanceUi } from '../../utils/attendance_ui';
-import { errorText } from '../../utils/error_text';
+import { errorText } from '../../tools/error_text';
+import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
+
 import { allowedDocumentTypes, allowedTypesDescription, isAllowedDocument } from './document_types';
 
 export interface CaptureDeps {

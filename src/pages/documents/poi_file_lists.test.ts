@@ -1,5 +1,6 @@
 import { OfflinePoiFile } from '../../models/offline_poi_file';
 import { PoiFile } from '../../models/poi_file';
+
 import {
   assignmentBody,
   canSaveChanges,

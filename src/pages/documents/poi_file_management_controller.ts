@@ -7,12 +7,13 @@ import type { Clock } from '../../platform/clock';
 import type { FileOpener } from '../../platform/file_opener';
 import type { FileSaver } from '../../platform/file_saver';
 import type { LocalFile } from '../../platform/local_file';
+import { errorText } from '../../tools/error_text';
 import { safeBaseName } from '../../tools/safe_file_name';
-import { errorText } from '../../utils/error_text';
+import { portalHeaders, portalUri, type PortalAddressSettings } from '../../utils/http/portal_request';
+import { redactForLog } from '../../utils/http/redact_for_log';
+import { REQUEST_TIMEOUT_MS } from '../../utils/http_client';
 import type { HttpResponse } from '../../utils/http_client';
-import { portalHeaders, portalUri, type PortalAddressSettings } from '../../utils/portal_request';
-import { redactForLog } from '../../utils/redact_for_log';
-import type { PlainRequest } from '../../utils/authentication';
+import type { PlainRequest } from '../../utils/http_client';
 import {
   assignmentBody,
   DOWNLOAD_PATH,
@@ -22,7 +23,7 @@ import {
   uploadDocument,
   type DocumentCallDeps,
 } from '../../utils/sync/location_document_calls';
-import { REQUEST_TIMEOUT_MS } from '../../utils/http_client';
+
 import { pickDocument, showInternalError, takePhotoDocument, type CaptureDeps } from './document_capture';
 import { uploadFileName } from './document_types';
 import { canSaveChanges, displayedFiles, NO_CHANGES, withRemoved, withUploaded, type PoiFileChanges } from './poi_file_lists';

@@ -1,14 +1,19 @@
 import type { PlatformAdapters } from '../platform_adapters_type';
 
+import { blobUploadForms } from './blob_upload_forms';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakeCamera, FakeDocumentPicker } from './fake_file_pickers';
+import { FakeFileSaver } from './fake_file_saver';
 import { FakeLocationService } from './fake_location_service';
 import { FakeReachability } from './fake_reachability';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { MemoryFileCache } from './memory_file_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStore } from './memory_secure_store';
 import { SequentialUuid } from './sequential_uuid';
@@ -18,6 +23,11 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
+  const fileCache = new MemoryFileCache();
+  const documentPicker = new FakeDocumentPicker();
+  const camera = new FakeCamera();
+  const fileSaver = new FakeFileSaver();
+  const fileOpener = new FakeFileOpener();
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -32,6 +42,12 @@ export function fakeAdapters() {
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
+    fileCache: () => fileCache,
+    documentPicker,
+    camera,
+    uploadForms: blobUploadForms,
+    fileSaver,
+    fileOpener,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView };
+  return { adapters, store, secureStore, termsWebView, fileCache, documentPicker, camera, fileSaver, fileOpener };
 }

@@ -4,8 +4,8 @@
 import { parseJsonReply } from '../../models/json_read';
 import type { LocalFile } from '../../platform/local_file';
 import type { UploadForms } from '../../platform/upload_forms';
+import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
-import { portalHeaders, portalUri, type PortalAddressSettings } from '../portal_request';
 
 export const LAST_LOCATIONS_PATH = 'api/mobileclocking/GetLastLocations';
 export const FILES_FOR_LOCATIONS_PATH = 'api/mobileclocking/filesforlocations';

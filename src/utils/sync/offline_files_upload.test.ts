@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { readSettings } from '../../config/settings';
 import { OfflineEvent, OfflineEventType } from '../../models/offline_event';
 import { OfflinePoiFile } from '../../models/offline_poi_file';
@@ -15,16 +16,16 @@ import {
   ActivityAddOfflineEvent,
   ActivityAddOfflinePoiFiles,
 } from '../../state/activity/activity_events';
+import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken } from '../../state/login/login_events';
-import { openTestStorage, settle } from '../../test_support/persisted';
-import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
+import { fetchTransport } from '../http/http_transport';
 import { SentryHttpClientWrapper } from '../http_client';
-import { fetchTransport } from '../http_transport';
-import { checkForOfflineEvents } from '../offline_sync';
-import { uploadOfflineFiles, type DeferredUploadContext } from './deferred_document_upload';
+
 import { SET_FILES_TO_LOCATION_PATH, UPLOAD_PATH } from './location_document_calls';
 import { OfflineDocumentDrafts } from './offline_document_drafts';
+import { uploadOfflineFiles, type DeferredUploadContext } from './offline_files_upload';
+import { checkForOfflineEvents } from './offline_sync';
 import { SerialRun } from './serial_run';
 
 const NOW = Date.UTC(2024, 4, 1, 6, 5, 7);
