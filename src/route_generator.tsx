@@ -12,6 +12,8 @@ import { CommentPage } from './pages/attendance/comment_page';
 import { ExitPoiPage } from './pages/attendance/exit_poi_page';
 import { ExitPoiTimePage } from './pages/attendance/exit_poi_time_page';
 import { PoiActivityPage } from './pages/attendance/poi_activity_page';
+import { DocumentUploadOfflinePage } from './pages/documents/document_upload_offline_page';
+import { DocumentUploadPage } from './pages/documents/document_upload_page';
 import { MapPage } from './pages/menu/map_page';
 import { MenuPage } from './pages/menu/menu_page';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
@@ -46,13 +48,13 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/menu/poiactivity', 'PoiActivityPage', PoiActivityPage),
   entry('/menu/map', 'MapPage', MapPage),
   entry('/menu/comment', 'CommentPage', CommentPage),
-  entry('/menu/document_upload', 'DocumentUploadPage'),
+  entry('/menu/document_upload', 'DocumentUploadPage', DocumentUploadPage),
   entry('/menu/add_poi', 'AddPoiPage', AddPoiPage),
   entry('/menu/exit_poi', 'ExitPoiPage', ExitPoiPage),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
   entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', ExitPoiTimePage),
   entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
-  entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
+  entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage', DocumentUploadOfflinePage),
   entry('/tos', 'TosPage', TosPage),
 ];
 

@@ -28,19 +28,10 @@ import { pickDocument, showInternalError, takePhotoDocument, type CaptureDeps } 
 import { uploadFileName } from './document_types';
 import { canSaveChanges, displayedFiles, NO_CHANGES, withRemoved, withUploaded, type PoiFileChanges } from './poi_file_lists';
 
-/** A download's answer with the body as bytes. */
-export interface DownloadReply {
-  statusCode: number;
-  reasonPhrase: string;
-  bytes: Uint8Array;
-}
-
 export interface PoiFileManagementDeps extends CaptureDeps {
   calls: DocumentCallDeps & { settings: PortalAddressSettings };
-  /** The unrecorded request form of the file list and the assignment. */
+  /** The unrecorded request form of the file list, the assignment and the download. */
   plainRequest: PlainRequest;
-  /** The unrecorded download of one file's bytes. */
-  download: (uri: string, headers: Record<string, string>) => Promise<DownloadReply>;
   fileSaver: FileSaver;
   fileOpener: FileOpener;
   clock: Clock;
@@ -59,11 +50,17 @@ export class PoiFileManagementController {
   private closed = false;
   private loads = 0;
   private readonly listeners = new Set<() => void>();
+  private revision = 0;
 
   constructor(
     readonly mobilePositionId: string,
     private readonly deps: PoiFileManagementDeps,
   ) {}
+
+  /** Grows with every change, so that a screen can tell it must draw again. */
+  get version(): number {
+    return this.revision;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -135,9 +132,15 @@ export class PoiFileManagementController {
     const path = `${DOWNLOAD_PATH}?fileId=${encodeURIComponent(file.id)}`;
     ui.showOverlay(ui.localizations().please_wait);
     this.deps.log(`${DOWNLOAD_PATH}?fileId=${file.id}`);
-    let reply: DownloadReply;
+    let reply: HttpResponse;
     try {
-      reply = await this.deps.download(portalUri(calls.settings, path), portalHeaders(calls.loginBloc.state.token, { json: false }));
+      // A failure without an answer is not handled here: it reaches the error reporting.
+      reply = await this.deps.plainRequest({
+        method: 'GET',
+        uri: portalUri(calls.settings, path),
+        headers: portalHeaders(calls.loginBloc.state.token, { json: false }),
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
     } finally {
       ui.hideOverlay();
     }
@@ -146,7 +149,7 @@ export class PoiFileManagementController {
       return;
     }
     const saved = await this.deps.fileSaver.save({
-      bytes: reply.bytes,
+      bytes: reply.bytes ?? new TextEncoder().encode(reply.body),
       fileName: `${this.deps.clock.now()}_${safeBaseName(file.fileName)}`,
       mimeType: DOWNLOADED_TYPE,
     });
@@ -207,6 +210,7 @@ export class PoiFileManagementController {
   }
 
   private notify(): void {
+    this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

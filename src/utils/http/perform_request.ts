@@ -19,6 +19,8 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** The body as text, in the character set that the reply declares. */
   body: string;
+  /** The body as it arrived, for replies that are files rather than text. */
+  bytes?: Uint8Array;
 }
 
 export interface RequestLimits {
@@ -112,6 +114,7 @@ export async function performRequest(
       reasonPhrase: reply.reasonPhrase,
       headers: reply.headers,
       body: decodeResponseText(bytes, reply.headers['content-type']),
+      bytes,
     };
   } catch (error) {
     // Whatever went wrong, nothing of this exchange may stay open.
