@@ -40,8 +40,8 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label', () => {
-    expect(plainKeys).toHaveLength(88);
+  it('has the 89 catalogue texts plus the terms button label', () => {
+    expect(plainKeys).toHaveLength(90);
     expect(plainKeys).toContain('read_and_accept_terms');
   });
 
