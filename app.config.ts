@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_COARSE_LOCATION',
       'BLUETOOTH_ADVERTISE',
       'BLUETOOTH_CONNECT',
+      'CAMERA',
       'INTERNET',
     ],
   },
@@ -55,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-blob-util',
     '@sentry/react-native',
     '@maplibre/maplibre-react-native',
+    // Photos of documents for a location visit; asked for when the first photo is taken.
+    ['expo-image-picker', { cameraPermission: 'Velantor uses the camera to photograph documents for the location you are visiting.', microphonePermission: false }],
   ],
   extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
 });
