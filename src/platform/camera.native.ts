@@ -5,7 +5,8 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import { PHOTO_JPEG_QUALITY, type Camera } from './camera';
+import type { Camera } from './camera';
+import { PHOTO_JPEG_QUALITY } from './camera_settings';
 
 async function cameraAllowed(): Promise<boolean> {
   const current = await getCameraPermissionsAsync();

@@ -25,8 +25,3 @@ export interface OpenFileCache {
 
 /** How a platform makes the cache of a given name; `now` is the clock expiry is judged by. */
 export type FileCacheFactory = (name: string, now: () => number) => FileCache;
-
-/** Keys name files on Android: only letters, digits and "-" (the app's keys are UUIDs). */
-export function isCacheKey(key: string): boolean {
-  return /^[A-Za-z0-9-]{1,64}$/.test(key);
-}

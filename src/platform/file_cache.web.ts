@@ -1,4 +1,5 @@
-import { isCacheKey, type FileCache, type FileCacheFactory, type OpenFileCache } from './file_cache';
+import type { FileCache, FileCacheFactory, OpenFileCache } from './file_cache';
+import { isCacheKey } from './file_cache_key';
 import { FileSystemError } from './file_system_error';
 import type { LocalFile } from './local_file';
 
