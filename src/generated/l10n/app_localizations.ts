@@ -23,6 +23,9 @@ export abstract class AppLocalizations {
   abstract readonly no_internet: string;
   abstract readonly event_added_to_offline_queue: string;
   abstract readonly config: string;
+  /** Code or texts fetched on first use did not arrive (a screen, a language). */
+  abstract readonly loading_failed: string;
+  abstract readonly retry: string;
 
   // Sign-in and account.
   abstract readonly login: string;

@@ -22,6 +22,8 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Няма интернет – съобщението ще бъде изпратено, когато е възможно.';
   readonly config = 'Конфигурация';
+  readonly loading_failed = 'Зареждането не успя. Проверете интернет връзката и опитайте отново.';
+  readonly retry = 'Опитай отново';
 
   readonly login = 'Вход';
   readonly username = 'Имейл / Телефон';

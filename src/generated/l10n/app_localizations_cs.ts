@@ -22,6 +22,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet není k dispozici – zpráva bude odeslána, jakmile to bude možné.';
   readonly config = 'Konfigurace';
+  readonly loading_failed = 'Načtení se nezdařilo. Zkontrolujte připojení k internetu a zkuste to znovu.';
+  readonly retry = 'Zkusit znovu';
 
   readonly login = 'Přihlásit';
   readonly username = 'E-mail / Telefon';

@@ -22,6 +22,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Kein Internet verfügbar – die Nachricht wird gesendet, sobald dies möglich ist.';
   readonly config = 'Konfiguration';
+  readonly loading_failed = 'Das Laden ist fehlgeschlagen. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.';
+  readonly retry = 'Erneut versuchen';
 
   readonly login = 'Anmelden';
   readonly username = 'E-Mail / Telefon';

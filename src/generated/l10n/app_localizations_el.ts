@@ -22,6 +22,8 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Δεν υπάρχει διαθέσιμο διαδίκτυο – το μήνυμα θα σταλεί μόλις είναι δυνατό.';
   readonly config = 'Διαμόρφωση';
+  readonly loading_failed = 'Η φόρτωση απέτυχε. Ελέγξτε τη σύνδεση στο διαδίκτυο και δοκιμάστε ξανά.';
+  readonly retry = 'Δοκιμάστε ξανά';
 
   readonly login = 'Σύνδεση';
   readonly username = 'Email / Τηλέφωνο';

@@ -21,6 +21,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly no_internet = 'No internet connection';
   readonly event_added_to_offline_queue = 'No internet available - the message will be sent when possible.';
   readonly config = 'Config';
+  readonly loading_failed = 'Loading failed. Check the internet connection and try again.';
+  readonly retry = 'Try again';
 
   readonly login = 'Login';
   readonly username = 'Email / Phone';

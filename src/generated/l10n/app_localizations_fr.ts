@@ -22,6 +22,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Aucune connexion Internet – le message sera envoyé dès que possible.';
   readonly config = 'Configuration';
+  readonly loading_failed = 'Le chargement a échoué. Vérifiez la connexion Internet et réessayez.';
+  readonly retry = 'Réessayer';
 
   readonly login = 'Connexion';
   readonly username = 'E-mail / Téléphone';

@@ -22,6 +22,8 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Nincs elérhető internet – az üzenetet elküldjük, amint lehetséges.';
   readonly config = 'Konfiguráció';
+  readonly loading_failed = 'A betöltés nem sikerült. Ellenőrizze az internetkapcsolatot, és próbálja újra.';
+  readonly retry = 'Újrapróbálás';
 
   readonly login = 'Bejelentkezés';
   readonly username = 'E-mail / Telefon';

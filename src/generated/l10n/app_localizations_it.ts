@@ -22,6 +22,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet non disponibile – il messaggio verrà inviato appena possibile.';
   readonly config = 'Configurazione';
+  readonly loading_failed = 'Caricamento non riuscito. Controlla la connessione a Internet e riprova.';
+  readonly retry = 'Riprova';
 
   readonly login = 'Accedi';
   readonly username = 'Email / Telefono';

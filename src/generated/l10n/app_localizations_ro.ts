@@ -21,6 +21,8 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly no_internet = 'Fara conexiune la internet';
   readonly event_added_to_offline_queue = 'Nu ai internet – mesajul se va transmite ulterior';
   readonly config = 'Configurare';
+  readonly loading_failed = 'Incarcarea a esuat. Verificati conexiunea la internet si incercati din nou.';
+  readonly retry = 'Reincearca';
 
   readonly login = 'Login';
   readonly username = 'Email / Telefon';

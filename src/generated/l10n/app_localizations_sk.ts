@@ -22,6 +22,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet nie je k dispozícii – správa sa odošle, keď to bude možné.';
   readonly config = 'Konfigurácia';
+  readonly loading_failed = 'Načítanie zlyhalo. Skontrolujte pripojenie na internet a skúste to znova.';
+  readonly retry = 'Skúsiť znova';
 
   readonly login = 'Prihlásiť';
   readonly username = 'E-mail / Telefón';
