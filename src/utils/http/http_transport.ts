@@ -26,6 +26,15 @@ export type HttpTransport = (request: TransportRequest) => Promise<TransportRepl
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
+ * Browsers hide a redirect that is not followed behind an "opaque" reply of status 0: it
+ * reaches the caller as the redirect it was, whose target stays unknown.
+ */
+function statusOf(response: Response): { statusCode: number; reasonPhrase: string } {
+  if (response.type === 'opaqueredirect') return { statusCode: 302, reasonPhrase: 'Redirect' };
+  return { statusCode: response.status, reasonPhrase: response.statusText };
+}
+
+/**
  * A transport over the platform `fetch`, which settles when the response head arrives in
  * browsers and in Node. `fetch` is looked up at call time so that tests and late polyfills
  * are honoured.
@@ -40,15 +49,15 @@ export function fetchTransport(fetchFunction?: FetchFunction): HttpTransport {
       signal: request.signal,
       // Session cookies of an embedded portal page must not ride along with API calls.
       credentials: 'omit',
-      redirect: 'follow',
+      // A redirect is the caller's to judge (a sign-in page, a captive portal): never followed.
+      redirect: 'manual',
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
     return {
-      statusCode: response.status,
-      reasonPhrase: response.statusText,
+      ...statusOf(response),
       headers,
       readBody: async () => {
         const bytes = new Uint8Array(await response.arrayBuffer());

@@ -1,6 +1,7 @@
 import { classifyRequestError } from './classify_request_error';
-import { HttpClientError, TimeoutError } from './http_errors';
+import { HttpClientError, TimeoutError, type ReplyHead } from './http_errors';
 import type { HttpMethod, HttpTransport } from './http_transport';
+import { normalizedOrigin } from './origin';
 import { decodeResponseText } from './response_text';
 
 export interface HttpRequest {
@@ -24,7 +25,11 @@ export interface HttpResponse {
 }
 
 export interface RequestLimits {
-  /** Bounds the wait for the response head; the body is then read without a limit. */
+  /**
+   * Bounds the wait for the response head, and then the reading of the body by as much again:
+   * a body that has not ended by then fails the call as a time-out, so no reply (a stalled or
+   * endless body) holds its caller for ever.
+   */
   headTimeoutMs?: number;
   /** Bounds the whole exchange, body included. */
   totalTimeoutMs?: number;
@@ -39,13 +44,8 @@ export type CredentialOrigins = readonly string[] | undefined;
 function checkCredentials(url: string, headers: Readonly<Record<string, string>>, origins: CredentialOrigins) {
   if (!origins) return;
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) return;
-  let origin: string;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    origin = '';
-  }
-  if (!origins.includes(origin)) {
+  const origin = normalizedOrigin(url);
+  if (origin === '' || !origins.some((allowed) => normalizedOrigin(allowed) === origin)) {
     throw new HttpClientError(`Refusing to send credentials to ${origin || 'an invalid address'}`);
   }
 }
@@ -79,7 +79,8 @@ function race<T>(work: Promise<T>, expired: Promise<never>): Promise<T> {
 
 /**
  * One exchange over `transport`, ended by `controller` when a limit expires (or when the owner
- * aborts it). Every failure leaves as a `TimeoutError`, `SocketError` or `HttpClientError`.
+ * aborts it). Every failure leaves as a `TimeoutError`, `SocketError` or `HttpClientError`;
+ * one that happens after the head has arrived carries that head.
  */
 export async function performRequest(
   transport: HttpTransport,
@@ -90,7 +91,7 @@ export async function performRequest(
 ): Promise<HttpResponse> {
   const url = String(request.uri);
   const headers = request.headers ?? {};
-  const stage = { headReceived: false, timedOut: false, timeoutMs: undefined as number | undefined };
+  const stage: { head?: ReplyHead; timedOut: boolean; timeoutMs?: number } = { timedOut: false };
   const expire = (ms: number | undefined) => () => {
     stage.timedOut = true;
     stage.timeoutMs = ms;
@@ -100,6 +101,7 @@ export async function performRequest(
   const total = startDeadline(limits.totalTimeoutMs, expire(limits.totalTimeoutMs));
   const deadline = Promise.race([head.expired, total.expired]);
   deadline.catch(() => undefined);
+  let body: ReturnType<typeof startDeadline> | undefined;
   try {
     checkCredentials(url, headers, credentialOrigins);
     const reply = await race(
@@ -107,8 +109,11 @@ export async function performRequest(
       deadline,
     );
     head.clear();
-    stage.headReceived = true;
-    const bytes = await race(reply.readBody(), total.expired);
+    stage.head = { statusCode: reply.statusCode, reasonPhrase: reply.reasonPhrase, headers: reply.headers };
+    body = startDeadline(limits.headTimeoutMs, expire(limits.headTimeoutMs));
+    const bodyDeadline = Promise.race([body.expired, total.expired]);
+    bodyDeadline.catch(() => undefined);
+    const bytes = await race(reply.readBody(), bodyDeadline);
     return {
       statusCode: reply.statusCode,
       reasonPhrase: reply.reasonPhrase,
@@ -122,6 +127,7 @@ export async function performRequest(
     throw classifyRequestError(error, { url, ...stage });
   } finally {
     head.clear();
+    body?.clear();
     total.clear();
   }
 }

@@ -4,6 +4,7 @@
 import { parseJsonReply } from '../../models/json_read';
 import type { LocalFile } from '../../platform/local_file';
 import type { UploadForms } from '../../platform/upload_forms';
+import { isHtmlPage } from '../http/portal_reply';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
 import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
 
@@ -29,6 +30,8 @@ export interface DocumentCallDeps {
   /** The token is read when each call is built. */
   loginBloc: { readonly state: { readonly token: string } };
   uploadForms: UploadForms;
+  /** The limits of the upload and of the assignment; `UPLOAD_TIMEOUT_MS` and `REQUEST_TIMEOUT_MS` unless a test needs shorter ones. */
+  timeoutsMs?: { upload: number; assign: number };
 }
 
 /** An answer to the upload that names no stored file: the upload cannot count as done. */
@@ -59,7 +62,7 @@ export async function uploadDocument(
   try {
     reply = await client.send(
       { method: 'POST', uri: portalUri(deps.settings, UPLOAD_PATH), headers: portalHeaders(deps.loginBloc.state.token, { json: false }), body: form },
-      { timeoutMs: UPLOAD_TIMEOUT_MS },
+      { timeoutMs: deps.timeoutsMs?.upload ?? UPLOAD_TIMEOUT_MS },
     );
   } finally {
     client.close();
@@ -90,7 +93,7 @@ export function assignDocuments(deps: DocumentCallDeps, body: string): Promise<H
     portalUri(deps.settings, SET_FILES_TO_LOCATION_PATH),
     portalHeaders(deps.loginBloc.state.token),
     body,
-    REQUEST_TIMEOUT_MS,
+    deps.timeoutsMs?.assign ?? REQUEST_TIMEOUT_MS,
   );
 }
 
@@ -99,7 +102,5 @@ export function assignDocuments(deps: DocumentCallDeps, body: string): Promise<H
  * at 200 did not come from the portal, so the files cannot be taken as assigned.
  */
 export function isAssigned(reply: HttpResponse): boolean {
-  if (reply.statusCode !== 200) return false;
-  const type = (reply.headers['content-type'] ?? '').toLowerCase();
-  return !type.startsWith('text/html') && !reply.body.trimStart().startsWith('<');
+  return reply.statusCode === 200 && !isHtmlPage(reply);
 }
