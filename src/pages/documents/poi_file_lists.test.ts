@@ -1,8 +1,8 @@
 import { OfflinePoiFile } from '../../models/offline_poi_file';
 import { PoiFile } from '../../models/poi_file';
+import { assignmentBody } from '../../utils/sync/location_document_calls';
 
 import {
-  assignmentBody,
   canSaveChanges,
   canSaveOfflineFiles,
   displayedFiles,
@@ -39,7 +39,7 @@ describe('the online block', () => {
     const displayed = displayedFiles(server, changes);
     expect(displayed.map((f) => f.id)).toEqual(shown);
     expect(canSaveChanges(changes)).toBe(saveEnabled);
-    expect(JSON.parse(assignmentBody('7001', displayed))).toEqual({ mobilePositionId: '7001', fileIds: shown });
+    expect(JSON.parse(assignmentBody('7001', displayed.map((f) => f.id)))).toEqual({ mobilePositionId: '7001', fileIds: shown });
   });
 
   test('the assignment names the visit first, then the files', () => {

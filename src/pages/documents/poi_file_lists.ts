@@ -33,11 +33,6 @@ export function canSaveChanges(changes: PoiFileChanges): boolean {
   return changes.uploaded.length > 0 || changes.removedIds.length > 0;
 }
 
-/** The assignment: the complete list of the visit's files, in display order. */
-export function assignmentBody(mobilePositionId: string, displayed: readonly PoiFile[]): string {
-  return JSON.stringify({ mobilePositionId, fileIds: displayed.map((file) => file.id) });
-}
-
 /**
  * "Save" of the offline block: when the working list holds files, or when the stored list
  * does (so that removing every file can be saved).

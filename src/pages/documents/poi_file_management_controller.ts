@@ -1,7 +1,7 @@
 // The document block of a location visit (`PoiFileManagement`): the visit's files on the
 // server, the files uploaded and removed since the block was created, and its flows.
 
-import { JsonFormatError, parseJsonReply } from '../../models/json_read';
+import { parseJsonReply } from '../../models/json_read';
 import { PoiFile } from '../../models/poi_file';
 import type { Clock } from '../../platform/clock';
 import type { FileOpener } from '../../platform/file_opener';
@@ -9,11 +9,10 @@ import type { FileSaver } from '../../platform/file_saver';
 import type { LocalFile } from '../../platform/local_file';
 import { errorText } from '../../tools/error_text';
 import { safeBaseName } from '../../tools/safe_file_name';
-import { portalHeaders, portalUri, type PortalAddressSettings } from '../../utils/http/portal_request';
+import { portalHeaders, portalUri } from '../../utils/http/portal_request';
 import { redactForLog } from '../../utils/http/redact_for_log';
-import { REQUEST_TIMEOUT_MS } from '../../utils/http_client';
-import type { HttpResponse } from '../../utils/http_client';
-import type { PlainRequest } from '../../utils/http_client';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest } from '../../utils/http_client';
+import { InternalException } from '../../utils/sync/internal_exception';
 import {
   assignmentBody,
   DOWNLOAD_PATH,
@@ -29,7 +28,7 @@ import { uploadFileName } from './document_types';
 import { canSaveChanges, displayedFiles, NO_CHANGES, withRemoved, withUploaded, type PoiFileChanges } from './poi_file_lists';
 
 export interface PoiFileManagementDeps extends CaptureDeps {
-  calls: DocumentCallDeps & { settings: PortalAddressSettings };
+  calls: DocumentCallDeps;
   /** The unrecorded request form of the file list, the assignment and the download. */
   plainRequest: PlainRequest;
   fileSaver: FileSaver;
@@ -90,7 +89,9 @@ export class PoiFileManagementController {
       this.deps.log(`filesforlocations failed: ${errorText(error)}`);
       if (error instanceof Error && error.stack !== undefined) this.deps.log(error.stack);
       // A later list that has arrived stays; the first failure replaces the spinner.
-      if (load === this.loads && this.list.kind !== 'loaded') this.update({ kind: 'failed', message: failureText(this.deps, error) });
+      if (load === this.loads && this.list.kind !== 'loaded') {
+        this.update({ kind: 'failed', message: error instanceof InternalException ? error.message : errorText(error) });
+      }
     }
   }
 
@@ -106,7 +107,7 @@ export class PoiFileManagementController {
     if (this.closed) return [];
     this.deps.log(redactForLog(reply.body));
     const parsed = reply.statusCode === 200 ? parseJsonReply(reply.body, 'filesforlocations') : undefined;
-    if (!Array.isArray(parsed)) throw new JsonFormatError(this.deps.ui.localizations().internal_error);
+    if (!Array.isArray(parsed)) throw new InternalException(this.deps.ui.localizations().internal_error);
     return parsed.map((element) => PoiFile.fromJson(element));
   }
 
@@ -213,8 +214,4 @@ export class PoiFileManagementController {
     this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function failureText(deps: Pick<PoiFileManagementDeps, 'ui'>, error: unknown): string {
-  return error instanceof JsonFormatError ? error.message || deps.ui.localizations().internal_error : errorText(error);
 }
