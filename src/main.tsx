@@ -74,12 +74,15 @@ export async function main(options: StartOptions): Promise<AppServices> {
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
     TermsWebView: adapters.TermsWebView,
+    temporaryFiles: adapters.temporaryFiles,
+    fileSaver: adapters.fileSaver,
+    fileSharer: adapters.fileSharer,
+    fileOpener: adapters.fileOpener,
+    PdfView: adapters.PdfView,
     documentCache: adapters.fileCache(OFFLINE_DOCUMENT_CACHE_NAME, () => clock.now()),
     documentPicker: adapters.documentPicker,
     camera: adapters.camera,
     uploadForms: adapters.uploadForms,
-    fileSaver: adapters.fileSaver,
-    fileOpener: adapters.fileOpener,
   };
 }
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
+import { isRouteName, UNROUTED_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList, type ViewerScreen } from './config/route_names';
 import { MenuPage } from './pages/menu/menu_page';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
@@ -78,6 +78,13 @@ export async function preloadScreens(which: (route: RouteEntry) => boolean = () 
 /** Fetches the screens that must open without a connection; called once the main screen shows. */
 const preloadOfflineScreens = () => void preloadScreens((route) => route.preloadWithMainScreen === true);
 
+/** The document viewers, pushed directly over the portal screen; fetched with the first document. */
+export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
+  PdfViewerPage: lazyScreen('PdfViewerPage', () => import('./pages/portal/pdf_viewer_page').then((m) => m.PdfViewerPage as ComponentType)),
+  ExcelFilePage: lazyScreen('ExcelFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ExcelFilePage as ComponentType)),
+  ZipFilePage: lazyScreen('ZipFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ZipFilePage as ComponentType)),
+};
+
 export interface RouteSettings {
   name?: string | null;
 }
@@ -131,6 +138,9 @@ export function RootNavigator() {
             <Stack.Screen key={route.name} name={route.name} component={route.component} />
           ))}
           <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+          {VIEWER_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AlertProvider>

@@ -7,12 +7,15 @@ import { documentPicker } from './document_picker.native';
 import { fileCache } from './file_cache.native';
 import { fileOpener } from './file_opener.native';
 import { fileSaver } from './file_saver.native';
+import { fileSharer } from './file_sharer.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
+import { PdfView } from './pdf_view.native';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { reachability } from './reachability.native';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
+import { temporaryFiles } from './temporary_files.native';
 import { TermsWebView } from './terms_web_view.native';
 import { deviceTimeZone } from './time_zone.native';
 import { uploadForms } from './upload_forms.native';
@@ -33,10 +36,13 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  temporaryFiles,
+  fileSaver,
+  fileSharer,
+  fileOpener,
+  PdfView,
   fileCache,
   documentPicker,
   camera,
   uploadForms,
-  fileSaver,
-  fileOpener,
 } satisfies PlatformAdapters;

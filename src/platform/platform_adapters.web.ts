@@ -7,12 +7,15 @@ import { documentPicker } from './document_picker.web';
 import { fileCache } from './file_cache.web';
 import { fileOpener } from './file_opener.web';
 import { fileSaver } from './file_saver.web';
+import { fileSharer } from './file_sharer.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
+import { PdfView } from './pdf_view.web';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { reachability } from './reachability.web';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
+import { temporaryFiles } from './temporary_files.web';
 import { TermsWebView } from './terms_web_view.web';
 import { deviceTimeZone } from './time_zone.web';
 import { uploadForms } from './upload_forms.web';
@@ -33,10 +36,13 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  temporaryFiles,
+  fileSaver,
+  fileSharer,
+  fileOpener,
+  PdfView,
   fileCache,
   documentPicker,
   camera,
   uploadForms,
-  fileSaver,
-  fileOpener,
 } satisfies PlatformAdapters;

@@ -7,11 +7,14 @@ import type { DocumentPicker } from './document_picker';
 import type { FileCacheFactory } from './file_cache';
 import type { FileOpener } from './file_opener';
 import type { FileSaver } from './file_saver';
+import type { FileSharer } from './file_sharer';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
+import type { PdfViewComponent } from './pdf_view_props';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
+import type { TemporaryFiles } from './temporary_files';
 import type { TermsWebViewComponent } from './terms_web_view_props';
 import type { DeviceTimeZone } from './time_zone';
 import type { UploadForms } from './upload_forms';
@@ -34,10 +37,14 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  /** The document viewers' PDF renderer, loaded with the first PDF shown. */
+  PdfView: PdfViewComponent;
   fileCache: FileCacheFactory;
   documentPicker: DocumentPicker;
   camera: Camera;
   uploadForms: UploadForms;
-  fileSaver: FileSaver;
-  fileOpener: FileOpener;
 }

@@ -9,8 +9,11 @@ import type { DocumentPicker } from '../platform/document_picker';
 import type { FileCache } from '../platform/file_cache';
 import type { FileOpener } from '../platform/file_opener';
 import type { FileSaver } from '../platform/file_saver';
+import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
+import type { PdfViewComponent } from '../platform/pdf_view_props';
 import type { Reachability } from '../platform/reachability';
+import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UploadForms } from '../platform/upload_forms';
@@ -38,11 +41,14 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  PdfView: PdfViewComponent;
   /** The cache of documents captured offline, until they are uploaded. */
   documentCache: FileCache;
   documentPicker: DocumentPicker;
   camera: Camera;
   uploadForms: UploadForms;
-  fileSaver: FileSaver;
-  fileOpener: FileOpener;
 }

@@ -164,7 +164,6 @@ describe('replies', () => {
       reasonPhrase: 'Internal Server Error',
       headers: expect.objectContaining({ 'content-type': 'application/json', 'x-trace': 'abc' }),
       body: '{"message":"boom"}',
-      bytes: new TextEncoder().encode('{"message":"boom"}'),
     });
   });
 

@@ -11,7 +11,7 @@ import { errorText } from '../../tools/error_text';
 import { safeBaseName } from '../../tools/safe_file_name';
 import { portalHeaders, portalUri } from '../../utils/http/portal_request';
 import { redactForLog } from '../../utils/http/redact_for_log';
-import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest } from '../../utils/http_client';
+import { REQUEST_TIMEOUT_MS, type HttpBytesResponse, type HttpResponse, type PlainRequest } from '../../utils/http_client';
 import { InternalException } from '../../utils/sync/internal_exception';
 import {
   assignmentBody,
@@ -19,6 +19,7 @@ import {
   FILES_FOR_LOCATIONS_PATH,
   isAssigned,
   SET_FILES_TO_LOCATION_PATH,
+  downloadDocument,
   uploadDocument,
   type DocumentCallDeps,
 } from '../../utils/sync/location_document_calls';
@@ -29,7 +30,7 @@ import { canSaveChanges, displayedFiles, NO_CHANGES, withRemoved, withUploaded, 
 
 export interface PoiFileManagementDeps extends CaptureDeps {
   calls: DocumentCallDeps;
-  /** The unrecorded request form of the file list, the assignment and the download. */
+  /** The unrecorded request form of the file list and the assignment. */
   plainRequest: PlainRequest;
   fileSaver: FileSaver;
   fileOpener: FileOpener;
@@ -130,18 +131,12 @@ export class PoiFileManagementController {
   /** Saves the file where the user chooses, then opens it with an application that can show it. */
   async download(file: PoiFile): Promise<void> {
     const { ui, calls } = this.deps;
-    const path = `${DOWNLOAD_PATH}?fileId=${encodeURIComponent(file.id)}`;
     ui.showOverlay(ui.localizations().please_wait);
     this.deps.log(`${DOWNLOAD_PATH}?fileId=${file.id}`);
-    let reply: HttpResponse;
+    let reply: HttpBytesResponse;
     try {
       // A failure without an answer is not handled here: it reaches the error reporting.
-      reply = await this.deps.plainRequest({
-        method: 'GET',
-        uri: portalUri(calls.settings, path),
-        headers: portalHeaders(calls.loginBloc.state.token, { json: false }),
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      });
+      reply = await downloadDocument(calls, file.id);
     } finally {
       ui.hideOverlay();
     }
@@ -150,7 +145,7 @@ export class PoiFileManagementController {
       return;
     }
     const saved = await this.deps.fileSaver.save({
-      bytes: reply.bytes ?? new TextEncoder().encode(reply.body),
+      bytes: reply.bytes,
       fileName: `${this.deps.clock.now()}_${safeBaseName(file.fileName)}`,
       mimeType: DOWNLOADED_TYPE,
     });

@@ -8,8 +8,11 @@ import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
 import { FakeFileOpener } from './fake_file_opener';
 import { FakeCamera, FakeDocumentPicker } from './fake_file_pickers';
 import { FakeFileSaver } from './fake_file_saver';
+import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
+import { fakePdfView } from './fake_pdf_view';
 import { FakeReachability } from './fake_reachability';
+import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -23,11 +26,18 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
-  const fileCache = new MemoryFileCache();
-  const documentPicker = new FakeDocumentPicker();
-  const camera = new FakeCamera();
-  const fileSaver = new FakeFileSaver();
-  const fileOpener = new FakeFileOpener();
+  const pdfView = fakePdfView();
+  const files = {
+    temporaryFiles: new FakeTemporaryFiles(),
+    fileSaver: new FakeFileSaver(),
+    fileSharer: new FakeFileSharer(),
+    fileOpener: new FakeFileOpener(),
+  };
+  const documents = {
+    fileCache: new MemoryFileCache(),
+    documentPicker: new FakeDocumentPicker(),
+    camera: new FakeCamera(),
+  };
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -42,12 +52,12 @@ export function fakeAdapters() {
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
-    fileCache: () => fileCache,
-    documentPicker,
-    camera,
+    ...files,
+    PdfView: pdfView.FakePdfView,
+    fileCache: () => documents.fileCache,
+    documentPicker: documents.documentPicker,
+    camera: documents.camera,
     uploadForms: blobUploadForms,
-    fileSaver,
-    fileOpener,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView, fileCache, documentPicker, camera, fileSaver, fileOpener };
+  return { adapters, store, secureStore, termsWebView, pdfView, ...files, ...documents };
 }

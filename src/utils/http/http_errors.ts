@@ -30,6 +30,14 @@ export class HttpClientError extends Error {
   }
 }
 
+/** A reply body past the limit the caller set; refused before more of it is read. */
+export class ResponseTooLargeError extends HttpClientError {
+  constructor(readonly limitBytes: number) {
+    super(`The reply is larger than ${limitBytes} bytes`);
+    this.name = 'ResponseTooLargeError';
+  }
+}
+
 /** No connection: name lookup failed, connection refused or reset, network down. */
 export class SocketError extends HttpClientError {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -1,3 +1,5 @@
+import { ResponseTooLargeError } from './http_errors';
+
 export type HttpMethod = 'GET' | 'POST';
 
 /** What goes on the wire: the transport neither adds nor removes headers. */
@@ -17,7 +19,8 @@ export interface TransportReply {
   reasonPhrase: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  readBody(): Promise<Uint8Array>;
+  /** Fails with `ResponseTooLargeError` as soon as more than `maxBytes` have arrived. */
+  readBody(maxBytes?: number): Promise<Uint8Array>;
 }
 
 /** Sends a request and settles as soon as the response head has arrived. */
@@ -59,8 +62,8 @@ export function fetchTransport(fetchFunction?: FetchFunction): HttpTransport {
     return {
       ...statusOf(response),
       headers,
-      readBody: async () => {
-        const bytes = new Uint8Array(await response.arrayBuffer());
+      readBody: async (maxBytes?: number) => {
+        const bytes = maxBytes === undefined || !response.body ? new Uint8Array(await response.arrayBuffer()) : await readAtMost(response.body, maxBytes);
         // Node's fetch returns the connection to its pool one turn after the body ends; a
         // caller that sends its next request at once would otherwise open a second one.
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,4 +71,28 @@ export function fetchTransport(fetchFunction?: FetchFunction): HttpTransport {
       },
     };
   };
+}
+
+/** The whole stream, or `ResponseTooLargeError` (and the stream cancelled) past `maxBytes`. */
+async function readAtMost(stream: ReadableStream<Uint8Array>, maxBytes: number): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new ResponseTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }

@@ -1,5 +1,5 @@
 import { classifyRequestError } from './classify_request_error';
-import { HttpClientError, TimeoutError, type ReplyHead } from './http_errors';
+import { HttpClientError, ResponseTooLargeError, TimeoutError, type ReplyHead } from './http_errors';
 import type { HttpMethod, HttpTransport } from './http_transport';
 import { normalizedOrigin } from './origin';
 import { decodeResponseText } from './response_text';
@@ -20,8 +20,6 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** The body as text, in the character set that the reply declares. */
   body: string;
-  /** The body as it arrived, for replies that are files rather than text. */
-  bytes?: Uint8Array;
 }
 
 export interface RequestLimits {
@@ -33,6 +31,17 @@ export interface RequestLimits {
   headTimeoutMs?: number;
   /** Bounds the whole exchange, body included. */
   totalTimeoutMs?: number;
+  /** Refuses a body past this many bytes (`ResponseTooLargeError`), by its announced length when it has one. */
+  maxBodyBytes?: number;
+}
+
+/** A complete reply with its body as it came, for files. */
+export interface HttpBytesResponse {
+  statusCode: number;
+  reasonPhrase: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
 }
 
 /**
@@ -89,6 +98,18 @@ export async function performRequest(
   controller: AbortController,
   credentialOrigins?: CredentialOrigins,
 ): Promise<HttpResponse> {
+  const { bytes, ...reply } = await performBytesRequest(transport, request, limits, controller, credentialOrigins);
+  return { ...reply, body: decodeResponseText(bytes, reply.headers['content-type']) };
+}
+
+/** `performRequest` with the body left as bytes (documents, which are no text). */
+export async function performBytesRequest(
+  transport: HttpTransport,
+  request: HttpRequest,
+  limits: RequestLimits,
+  controller: AbortController,
+  credentialOrigins?: CredentialOrigins,
+): Promise<HttpBytesResponse> {
   const url = String(request.uri);
   const headers = request.headers ?? {};
   const stage: { head?: ReplyHead; timedOut: boolean; timeoutMs?: number } = { timedOut: false };
@@ -110,17 +131,16 @@ export async function performRequest(
     );
     head.clear();
     stage.head = { statusCode: reply.statusCode, reasonPhrase: reply.reasonPhrase, headers: reply.headers };
+    const { maxBodyBytes } = limits;
+    if (maxBodyBytes !== undefined && Number(reply.headers['content-length'] ?? 0) > maxBodyBytes) {
+      throw new ResponseTooLargeError(maxBodyBytes);
+    }
     body = startDeadline(limits.headTimeoutMs, expire(limits.headTimeoutMs));
     const bodyDeadline = Promise.race([body.expired, total.expired]);
     bodyDeadline.catch(() => undefined);
-    const bytes = await race(reply.readBody(), bodyDeadline);
-    return {
-      statusCode: reply.statusCode,
-      reasonPhrase: reply.reasonPhrase,
-      headers: reply.headers,
-      body: decodeResponseText(bytes, reply.headers['content-type']),
-      bytes,
-    };
+    const bytes = await race(reply.readBody(maxBodyBytes), bodyDeadline);
+    if (maxBodyBytes !== undefined && bytes.length > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
+    return { statusCode: reply.statusCode, reasonPhrase: reply.reasonPhrase, headers: reply.headers, bytes };
   } catch (error) {
     // Whatever went wrong, nothing of this exchange may stay open.
     controller.abort();

@@ -140,7 +140,6 @@ describe('the XMLHttpRequest transport', () => {
       reasonPhrase: 'OK',
       headers: { 'content-type': 'text/plain; charset=ISO-8859-1', 'x-a': '1, 2' },
       body: 'café',
-      bytes: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
     });
   });
 

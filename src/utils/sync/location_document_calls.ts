@@ -4,9 +4,10 @@
 import { parseJsonReply } from '../../models/json_read';
 import type { LocalFile } from '../../platform/local_file';
 import type { UploadForms } from '../../platform/upload_forms';
+import { MAX_DOWNLOAD_BYTES } from '../../portal/download_limit';
 import { isHtmlPage } from '../http/portal_reply';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
-import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
+import { REQUEST_TIMEOUT_MS, type HttpBytesResponse, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
 
 export const LAST_LOCATIONS_PATH = 'api/mobileclocking/GetLastLocations';
 export const FILES_FOR_LOCATIONS_PATH = 'api/mobileclocking/filesforlocations';
@@ -30,8 +31,8 @@ export interface DocumentCallDeps {
   /** The token is read when each call is built. */
   loginBloc: { readonly state: { readonly token: string } };
   uploadForms: UploadForms;
-  /** The limits of the upload and of the assignment; `UPLOAD_TIMEOUT_MS` and `REQUEST_TIMEOUT_MS` unless a test needs shorter ones. */
-  timeoutsMs?: { upload: number; assign: number };
+  /** The limits of the upload, the assignment and the download; `UPLOAD_TIMEOUT_MS` and `REQUEST_TIMEOUT_MS` unless a test needs shorter ones. */
+  timeoutsMs?: { upload: number; assign: number; download?: number };
 }
 
 /** An answer to the upload that names no stored file: the upload cannot count as done. */
@@ -80,6 +81,28 @@ function readFileId(reply: HttpResponse): string | undefined {
   const parsed = parseJsonReply(reply.body, 'upload');
   const fileId = (parsed as { fileId?: unknown } | null)?.fileId;
   return typeof fileId === 'string' && fileId !== '' ? fileId : undefined;
+}
+
+/**
+ * One file's bytes. The whole exchange has the call's 30 seconds, and a body past the size the
+ * viewers accept is refused before it fills the memory.
+ */
+export async function downloadDocument(deps: DocumentCallDeps, fileId: string): Promise<HttpBytesResponse> {
+  const client = deps.http._createClient();
+  const limit = setTimeout(() => client.close(), deps.timeoutsMs?.download ?? REQUEST_TIMEOUT_MS);
+  try {
+    return await client.sendForBytes(
+      {
+        method: 'GET',
+        uri: portalUri(deps.settings, `${DOWNLOAD_PATH}?fileId=${encodeURIComponent(fileId)}`),
+        headers: portalHeaders(deps.loginBloc.state.token, { json: false }),
+      },
+      { maxBodyBytes: MAX_DOWNLOAD_BYTES },
+    );
+  } finally {
+    clearTimeout(limit);
+    client.close();
+  }
 }
 
 /** {"mobilePositionId": ..., "fileIds": [...]}, in that order. */
