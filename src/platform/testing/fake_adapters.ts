@@ -2,6 +2,7 @@ import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { blobUploadForms } from './blob_upload_forms';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBeaconAdvertiser } from './fake_beacon_advertiser';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
@@ -47,6 +48,7 @@ export function fakeAdapters() {
     uuid: new SequentialUuid(),
     locationService: new FakeLocationService(),
     bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
+    beaconAdvertiser: new FakeBeaconAdvertiser(),
     timeZone: new FakeDeviceTimeZone(),
     appLifecycle: new FakeAppLifecycle(),
     reachability: new FakeReachability(),
