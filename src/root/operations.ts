@@ -6,7 +6,10 @@ import type { AlertRequest } from '../models/alert_request';
 import { Signal } from '../tools/signal';
 import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
+import type { DocumentCallDeps } from '../utils/sync/location_document_calls';
+import { OfflineDocumentDrafts } from '../utils/sync/offline_document_drafts';
 import { discardRefusedAction, sendRefusedActionAgain } from '../utils/sync/refused_actions';
+import { SerialRun } from '../utils/sync/serial_run';
 import { Utils } from '../utils/utils';
 
 import type { AppServices } from './app_services';
@@ -36,12 +39,28 @@ export interface AppOperations {
   /** Puts a refused action back in the offline queue, for the next batch. */
   sendRefusedActionAgain(internalId: string): void;
   discardRefusedAction(internalId: string): void;
+  readonly documents: DocumentOperations;
+}
+
+export interface DocumentOperations {
+  /** What the upload and the assignment of a document run on. */
+  readonly calls: DocumentCallDeps;
+  /** The working lists open on the offline documents screen. */
+  readonly drafts: OfflineDocumentDrafts;
+  /** The deferred upload; a run never overlaps another, one asked for meanwhile follows it. */
+  uploadOfflineFiles(): Promise<void>;
 }
 
 export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
   const { settings, clock, http } = services;
   const { loginBloc, activityBloc } = holders;
   const serverMayHaveActed = new Signal();
+  const calls: DocumentCallDeps = { http, settings, loginBloc, uploadForms: services.uploadForms };
+  const drafts = new OfflineDocumentDrafts();
+  const uploader = new SerialRun(() =>
+    Utils.uploadOfflineFiles({ ...calls, activityBloc, fileCache: services.documentCache, drafts }),
+  );
+  const uploadOfflineFiles = () => uploader.request();
   return {
     attendance: {
       settings,
@@ -55,7 +74,15 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
     },
     serverMayHaveActed,
     checkForOfflineEvents: () =>
-      Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock, refusedActions: holders.refusedActionsCubit }),
+      Utils.checkForOfflineEvents({
+        http,
+        settings,
+        loginBloc,
+        activityBloc,
+        clock,
+        uploadOfflineFiles,
+        refusedActions: holders.refusedActionsCubit,
+      }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
         http,
@@ -78,5 +105,6 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       }),
     sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
     discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),
+    documents: { calls, drafts, uploadOfflineFiles },
   };
 }
