@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Shown only when the device's storage cannot be opened; the app cannot run without it. */
+/** Shown only when the app cannot run: its storage cannot be opened, or a deployment setting is unusable. */
 export function StartFailurePage(props: { error: unknown }) {
   const detail = props.error instanceof Error ? props.error.message : String(props.error);
   return (
     <View style={styles.page} accessibilityRole="alert" testID="start.failure">
-      <Text style={styles.text}>The application could not open its storage and cannot start.</Text>
+      <Text style={styles.text}>The application cannot start.</Text>
       <Text style={styles.detail}>{detail}</Text>
     </View>
   );

@@ -2,7 +2,6 @@
 
 import { JsonFormatError, jsonKind, type JsonValue } from '../../models/json_read';
 import type { MenuEntriesAllowed } from '../../models/session_info';
-import { jsonToDisplayText } from '../../models/text_form';
 
 /**
  * Reads "menuEntriesAllowed" of a session reply: an object whose values are booleans or
@@ -20,7 +19,9 @@ export function readMenuEntriesAllowed(session: Record<string, unknown>): MenuEn
   for (const [key, entry] of Object.entries(value as Record<string, JsonValue>)) {
     // Defined, not assigned, so that a key named "__proto__" stays an ordinary entry.
     Object.defineProperty(entries, key, {
-      value: typeof entry === 'boolean' ? entry : jsonToDisplayText(entry).toLowerCase() !== 'false',
+      // Only a text can read "false"; any other value's text form never does (a number, null,
+      // a map or a list, however deep, which is therefore never written out).
+      value: typeof entry === 'boolean' ? entry : typeof entry !== 'string' || entry.toLowerCase() !== 'false',
       enumerable: true,
       writable: true,
       configurable: true,
