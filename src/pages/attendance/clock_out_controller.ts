@@ -173,12 +173,12 @@ export class ClockOutController {
           : undefined,
         end: { body: { ...position, lastMessageId: null, lastUserId: null, time: endTime } },
         done: () => ui.close(),
-        queue: () => this.queueClockOut(shown, leaveFirst),
+        queue: (leaveAccepted) => this.queueClockOut(shown, leaveFirst && !leaveAccepted),
       },
     );
   }
 
-  /** Without a connection: the leave (when due) and the clock-out wait in the queue. */
+  /** Without a connection: the leave (when due and not already taken) and the clock-out wait in the queue. */
   private async queueClockOut(shown: ActivityState, leaveFirst: boolean): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;

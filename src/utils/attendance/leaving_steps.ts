@@ -79,8 +79,11 @@ export interface EndWorkSteps {
   end: LeaveCall;
   /** Where the page goes once the end of work was accepted. */
   done(): void;
-  /** Without a connection: queues what the calls would have done. */
-  queue(): Promise<'queued'>;
+  /**
+   * Without a connection: queues what the calls would have done. `leaveAccepted` tells that
+   * the server already took the leave, which must then not be queued a second time.
+   */
+  queue(leaveAccepted: boolean): Promise<'queued'>;
 }
 
 /**
@@ -92,9 +95,11 @@ export async function endWorkingDay(page: LeavingPage, steps: EndWorkSteps): Pro
   const { ui, attendance } = page;
   const l10n = ui.localizations();
   ui.showOverlay(l10n.please_wait);
+  let leaveAccepted = false;
   try {
     if (steps.leave) {
       await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...steps.leave });
+      leaveAccepted = true;
       if (!page.shown()) {
         ui.hideOverlay();
         return 'abandoned';
@@ -113,7 +118,7 @@ export async function endWorkingDay(page: LeavingPage, steps: EndWorkSteps): Pro
     // A page closed while its call ran leaves the state alone: the next session refresh
     // brings it in line with the server.
     if (!page.shown()) return 'abandoned';
-    if (isOfflineError(error)) return steps.queue();
+    if (isOfflineError(error)) return steps.queue(leaveAccepted);
     ui.alerts.show(internalErrorAlert(l10n, error));
     return 'failed';
   }
