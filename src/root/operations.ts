@@ -1,6 +1,7 @@
 // The operations that run on the application's services and holders, built once per run so
 // that screens and widgets receive them ready instead of assembling their contexts.
 
+import type { RouteName } from '../config/route_names';
 import type { AppLocalizations } from '../generated/l10n';
 import type { AlertRequest } from '../models/alert_request';
 import { Signal } from '../tools/signal';
@@ -14,12 +15,13 @@ import { Utils } from '../utils/utils';
 
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
-import { replaceNamed } from './navigation';
 
-/** The screen a token refresh runs for: its alerts, and whether it is still shown. */
+/** The screen a token refresh runs for: its alerts, whether it is still shown, and where it goes on. */
 export interface TokenRefreshScreen {
   isMounted(): boolean;
   showAlert(alert: AlertRequest): void;
+  /** Replaces the screen (with the sign-in page, when the credentials no longer work). */
+  replace(route: RouteName): void;
 }
 
 export interface AppOperations {
@@ -51,8 +53,20 @@ export interface DocumentOperations {
   uploadOfflineFiles(): Promise<void>;
 }
 
-export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
+/** The services the operations run on. */
+export type OperationServices = Pick<
+  AppServices,
+  'settings' | 'clock' | 'http' | 'uuid' | 'plainRequest' | 'crashReporter' | 'uploadForms' | 'documentCache'
+>;
+
+export interface OperationOptions {
+  /** The limit of each portal call; the calls' own limit unless a test needs a shorter one. */
+  timeoutMs?: number;
+}
+
+export function createOperations(services: OperationServices, holders: HolderRegistry, options: OperationOptions = {}): AppOperations {
   const { settings, clock, http } = services;
+  const { timeoutMs } = options;
   const { loginBloc, activityBloc } = holders;
   const serverMayHaveActed = new Signal();
   const calls: DocumentCallDeps = { http, settings, loginBloc, uploadForms: services.uploadForms };
@@ -70,6 +84,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       uuid: services.uuid,
       request: services.plainRequest,
       http,
+      timeoutMs,
       serverMayHaveActed: () => serverMayHaveActed.emit(),
     },
     serverMayHaveActed,
@@ -82,6 +97,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         clock,
         uploadOfflineFiles,
         refusedActions: holders.refusedActionsCubit,
+        timeoutMs,
       }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
@@ -91,6 +107,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         activityBloc,
         localizations,
         crashReporter: services.crashReporter,
+        timeoutMs,
       }),
     refreshToken: (screen) =>
       _refreshToken({
@@ -101,7 +118,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         loginBloc,
         isMounted: () => screen.isMounted(),
         showAlert: (alert) => screen.showAlert(alert),
-        replace: replaceNamed,
+        replace: (route) => screen.replace(route),
       }),
     sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
     discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),

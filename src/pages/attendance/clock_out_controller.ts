@@ -168,6 +168,7 @@ export class ClockOutController {
     return endWorkingDay(
       { attendance, ui, shown: () => this.shown },
       {
+        shown,
         leave: leaveFirst
           ? { body: { ...position, inaccurate: false, comment: null, lastMessageId: null, lastUserId: null, time: leaveTime } }
           : undefined,

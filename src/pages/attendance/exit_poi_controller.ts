@@ -103,6 +103,7 @@ export class ExitPoiController {
   private leaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
     const { ui } = this.deps;
     return endWorkingDay(this.page, {
+      shown,
       leave: { body: leaveBody(shown) },
       // The end of work has the same 30-second limit as every other call of these pages, so a
       // connection that never answers cannot hold the overlay up indefinitely.

@@ -7,7 +7,9 @@ import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '
 import type { ActivityState } from '../../state/activity/activity_state';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { isUncertainOutcome } from '../http/http_errors';
 
+import { confirmed } from './attendance_attempt';
 import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import {
   END_WORK_PATH,
@@ -19,6 +21,7 @@ import {
 import type { AttendanceUi } from './attendance_ui';
 import { buildOfflineEvent } from './offline_event_builder';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
+import { serverRecordedLeave } from './server_record';
 
 /** The page a leaving step runs for. */
 export interface LeavingPage<Ui extends AttendanceUi = AttendanceUi> {
@@ -44,17 +47,23 @@ export async function leaveLocation(
 ): Promise<'left' | 'queued' | 'failed' | 'abandoned'> {
   const { ui, attendance, offlineWarning } = page;
   const l10n = ui.localizations();
+  const log = attendance.log ?? developerLog;
+  const left = () => {
+    if (!page.shown()) return 'abandoned' as const;
+    attendance.activityBloc.add(new ActivityExitPoi());
+    ui.close();
+    return 'left' as const;
+  };
   ui.showOverlay(l10n.please_wait);
   try {
     await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...call });
     ui.hideOverlay();
-    if (!page.shown()) return 'abandoned';
-    attendance.activityBloc.add(new ActivityExitPoi());
-    ui.close();
-    return 'left';
+    return left();
   } catch (error) {
     ui.hideOverlay();
-    (attendance.log ?? developerLog)(errorText(error));
+    log(errorText(error));
+    // No answer, or one lost on the way: the server's record tells whether the leave went in.
+    if (isUncertainOutcome(error) && (await confirmed({ confirmedByServer: () => serverRecordedLeave(attendance, state) }, log))) return left();
     if (!page.shown()) return 'abandoned';
     if (!isOfflineError(error)) {
       ui.alerts.show(internalErrorAlert(l10n, error));
@@ -74,6 +83,8 @@ export async function leaveLocation(
 }
 
 export interface EndWorkSteps {
+  /** The state the page was drawn with. */
+  shown: ActivityState;
   /** Sent first; none when there is no location to leave. */
   leave?: LeaveCall;
   end: LeaveCall;
@@ -98,7 +109,13 @@ export async function endWorkingDay(page: LeavingPage, steps: EndWorkSteps): Pro
   let leaveAccepted = false;
   try {
     if (steps.leave) {
-      await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...steps.leave });
+      try {
+        await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...steps.leave });
+      } catch (error) {
+        // A leave whose answer was lost may still have gone in; then the end of work follows.
+        const log = attendance.log ?? developerLog;
+        if (!isUncertainOutcome(error) || !(await confirmed({ confirmedByServer: () => serverRecordedLeave(attendance, steps.shown) }, log))) throw error;
+      }
       leaveAccepted = true;
       if (!page.shown()) {
         ui.hideOverlay();
