@@ -3,9 +3,11 @@
 import type { PortalContext } from '../portal_context';
 import { registerAttendanceRoutes } from './attendance';
 import { registerAuthenticationRoutes } from './authentication';
+import { registerCultureRoutes } from './culture';
 import { registerLocationRoutes } from './locations';
 import { registerOfflineEventRoutes } from './offline_events';
 import { registerPasswordResetPage } from './password_reset_page';
+import { registerPortalPages } from './portal_pages';
 import { registerSessionRefreshRoutes } from './session_refresh';
 import { registerTermsPages } from './terms_pages';
 import { registerTileRoutes } from './tiles';
@@ -21,6 +23,8 @@ export const portalRouteModules: RouteModule[] = [
   registerTermsPages,
   registerPasswordResetPage,
   registerTileRoutes,
+  registerPortalPages,
+  registerCultureRoutes,
 ];
 
 export function registerPortalRoutes(ctx: PortalContext): void {
