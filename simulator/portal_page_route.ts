@@ -90,6 +90,12 @@ export function definePortalPage(ctx: PortalContext, options: PortalPageOptions)
   });
 }
 
+/** The user a request is signed in as by its cookie or bearer header, without checking its form. */
+export function pageRequestGrant(ctx: PortalContext, request: FastifyRequest): TokenGrant | undefined {
+  if (ctx.state.portalPagesRefuseTokens) return undefined;
+  return signedInGrant(ctx, readCredentials(request, []));
+}
+
 /** Where the portal sends a request without valid credentials, remembering what was asked for. */
 export function signInPageAddress(requestTarget: string): string {
   return `${SIGN_IN_PAGE_PATH}?ReturnUrl=${encodeURIComponent(requestTarget)}`;

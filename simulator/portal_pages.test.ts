@@ -176,3 +176,14 @@ describe('the vacation request form', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('the portal root', () => {
+  test('signed in it is the portal start page; otherwise it leads to the app', async () => {
+    const token = await signIn(sim, 'demo@example.com');
+    const home = await page('/', cookie(token));
+    expect(home.status).toBe(200);
+    expect(await home.text()).toContain('id="portal-home"');
+    const anonymous = await page('/');
+    expect([anonymous.status, anonymous.headers.get('location')]).toEqual([302, '/app/']);
+  });
+});

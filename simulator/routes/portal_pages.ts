@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { member, object } from '../body_rules';
 import { readBody } from '../control_body';
 import type { PortalContext } from '../portal_context';
-import { definePortalPage, SIGN_IN_PAGE_PATH } from '../portal_page_route';
+import { definePortalPage, pageRequestGrant, SIGN_IN_PAGE_PATH } from '../portal_page_route';
 import { PORTAL_PAGES, VACATION_FORM_ACTION, type PortalPageDefinition } from '../portal_pages/page_catalogue';
 import { escapeHtml, pageLanguage, renderPage } from '../portal_pages/page_layout';
 import { SIGN_IN_PAGE } from '../portal_pages/sign_in_page';
@@ -17,6 +17,20 @@ import { dayProblem } from '../time_text';
 export function entryAllowed(grant: TokenGrant, page: Pick<PortalPageDefinition, 'entryKey' | 'portal'>): boolean {
   const value = grant.user.menuEntriesAllowed[page.entryKey];
   return page.portal === 'employee' ? value !== false : value === true;
+}
+
+/** The portal's start page, for a signed-in request to the root; undefined otherwise. */
+export function portalHomePage(ctx: PortalContext, request: FastifyRequest): string | undefined {
+  const grant = pageRequestGrant(ctx, request);
+  if (grant === undefined) return undefined;
+  const language = pageLanguage(grant.user.cultureInfo);
+  return renderPage({
+    language,
+    culture: grant.user.cultureInfo,
+    title: language === 'ro' ? 'Portalul angajatului' : 'Employee portal',
+    userName: `${grant.user.name} ${grant.user.surname}`,
+    body: '<p id="portal-home"></p>',
+  });
 }
 
 export function registerPortalPages(ctx: PortalContext): void {
