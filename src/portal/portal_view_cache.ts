@@ -20,14 +20,14 @@ export interface ActivePortalPage {
 }
 
 export class PortalViewCache {
-  cachedAuthCookies: PortalCookies | undefined;
+  cachedAuthCookies: PortalCookies | undefined = undefined;
   /** Epoch milliseconds of the last cookie fetch. */
-  cookiesFetchedAt: number | undefined;
-  cachedController: PortalWebViewController | undefined;
-  cachedBaseUrl: string | undefined;
-  lastLoadedUrl: string | undefined;
+  cookiesFetchedAt: number | undefined = undefined;
+  cachedController: PortalWebViewController | undefined = undefined;
+  cachedBaseUrl: string | undefined = undefined;
+  lastLoadedUrl: string | undefined = undefined;
   isPreloading = false;
-  activePage: ActivePortalPage | undefined;
+  activePage: ActivePortalPage | undefined = undefined;
 
   constructor(private readonly clock: Clock) {}
 
