@@ -1,6 +1,7 @@
 // Runs the simulator with its demo seed: `npx tsx simulator/main.ts` (PORT chooses the port).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEFAULT_POSITION, DEMO_PASSWORD } from './seed';
 import { DEFAULT_WEB_ROOT, startSimulator } from './server';
 

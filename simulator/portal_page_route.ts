@@ -4,6 +4,7 @@
 // in what the app controls (method, query, the form of its credentials), since a web view
 // adds headers of its own.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { PortalContext } from './portal_context';
 import { rawBody } from './request_body';
 import type { TokenGrant } from './sim_state';

@@ -2,6 +2,7 @@
 // user's portal session, UpdateCultureInfo stores it on the user. Pages are then written in
 // that language.
 import type { FastifyReply } from 'fastify';
+
 import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 

@@ -2,6 +2,7 @@
 // form post of the vacation request dialog, and a control to make the pages refuse every
 // sign-in, as the portal does with a token it no longer accepts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { member, object } from '../body_rules';
 import { readBody } from '../control_body';
 import type { PortalContext } from '../portal_context';

@@ -1,5 +1,5 @@
 import { _isDefinitelyDownloadableFile, _isFileUploadPdfUrl, _isPlanificareMeaPdfUrl } from './address_classifiers';
-import { baseUrlOf, isPortalAddress, originOf, queryParameter } from './portal_address';
+import { baseUrlOf, isPortalAddress, originOf, queryParameterOf } from './portal_address';
 
 const P = 'https://portal.example.ro';
 
@@ -91,11 +91,11 @@ describe('addresses', () => {
     ['pdfdownload://41?originalUrl=https%3A%2F%2Fp%2Fa', 'originalUrl', 'https://p/a'],
     ['https://p/x?bad=%E0%A4%A', 'bad', '%E0%A4%A'],
   ])('query of %s: %s is %s', (url, name, value) => {
-    expect(queryParameter(url, name)).toBe(value);
+    expect(queryParameterOf(url, name)).toBe(value);
   });
 
   test('a malformed escape throws in strict mode', () => {
-    expect(() => queryParameter('https://p/x?bad=%E0%A4%A', 'bad', { strict: true })).toThrow('Illegal percent encoding');
+    expect(() => queryParameterOf('https://p/x?bad=%E0%A4%A', 'bad', { strict: true })).toThrow('Illegal percent encoding');
   });
 
   test.each([

@@ -1,7 +1,7 @@
 // Word tests on portal addresses that tell documents from pages. They compare the lower-cased
 // address by substring: the portal's document addresses come in many forms.
 
-import { pathOf, queryParameter } from './portal_address';
+import { parseAddress, queryParameterOf } from './portal_address';
 
 const DOCUMENT_ENDINGS = ['.pdf', '.xlsx', '.xls', '.zip'];
 const KIND_WORDS = ['pdf', 'xls', 'zip'];
@@ -41,12 +41,20 @@ export function _isDefinitelyDownloadableFile(url: string, currentUrl?: string):
   if (lower.includes('getfile=') && containsAny(lower, KIND_WORDS)) return true;
   if (containsAny(lower, DOWNLOAD_PATH_WORDS) && containsAny(lower, KIND_WORDS)) return true;
 
-  const reportName = queryParameter(url, 'reportName')?.toLowerCase();
+  const reportName = queryParameterOf(url, 'reportName')?.toLowerCase();
   if (reportName !== undefined && endsWithDocumentEnding(reportName) && !reportName.includes('planificarea mea')) return true;
-  const fileName = queryParameter(url, 'fileName')?.toLowerCase();
+  const fileName = queryParameterOf(url, 'fileName')?.toLowerCase();
   if (fileName !== undefined && endsWithDocumentEnding(fileName)) return true;
   return (
-    pathOf(url).toLowerCase().includes('/fileupload/file') &&
-    (queryParameter(url, 'fileId') !== undefined || queryParameter(url, 'fileid') !== undefined)
+    pathOfAddress(url).toLowerCase().includes('/fileupload/file') &&
+    (queryParameterOf(url, 'fileId') !== undefined || queryParameterOf(url, 'fileid') !== undefined)
   );
+}
+
+function pathOfAddress(url: string): string {
+  try {
+    return parseAddress(url).path;
+  } catch {
+    return '';
+  }
 }

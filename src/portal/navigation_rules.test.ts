@@ -70,7 +70,7 @@ describe('"pdfdownload://" addresses from the documents page', () => {
   test('a malformed original address is logged and the file store address used', () => {
     const decision = decideNavigation('pdfdownload://41?originalUrl=%E0%A4%A', shown);
     expect(decision).toMatchObject({ navigate: false, rule: 7, action: openPdf(`${P}/FileUpload/File?fileId=41`) });
-    expect(decision.logLine).toBe('Error extracting original URL: AddressFormatError: Illegal percent encoding in "%E0%A4%A"');
+    expect(decision.logLine).toBe('Error extracting original URL: AddressError: Illegal percent encoding in "%E0%A4%A"');
   });
 
   test('an original address whose second decoding fails is logged too', () => {

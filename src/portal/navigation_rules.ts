@@ -3,7 +3,7 @@
 // native retrieval; the portal's sign-in page means the session must be signed in again.
 
 import { _isDefinitelyDownloadableFile, _isPlanificareMeaPdfUrl } from './address_classifiers';
-import { AddressFormatError, queryParameter } from './portal_address';
+import { AddressError, queryParameterOf } from './portal_address';
 
 export const PDF_DOWNLOAD_SCHEME = 'pdfdownload://';
 
@@ -61,7 +61,7 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
   if (url.startsWith(PDF_DOWNLOAD_SCHEME)) return pdfDownloadDecision(url, context, prevent);
   if (containsAny(lower, LEAVE_WORDS) && containsAny(lower, LEAVE_DOCUMENT_WORDS)) {
     if (!lower.includes('fileid')) return prevent(8, { action: { kind: 'download', url, deferred: true } });
-    const fileId = queryParameter(url, 'fileId') ?? queryParameter(url, 'fileIds');
+    const fileId = queryParameterOf(url, 'fileId') ?? queryParameterOf(url, 'fileIds');
     if (fileId === undefined) return prevent(8);
     const target = fileStoreAddress(context.portalOrigin, encodeURIComponent(fileId));
     return prevent(8, { action: { kind: 'download', url: target, deferred: true } });
@@ -93,7 +93,7 @@ function pdfDownloadDecision(
   let logLine: string | undefined;
   if (url.includes('originalUrl=')) {
     try {
-      const value = queryParameter(url, 'originalUrl', { strict: true });
+      const value = queryParameterOf(url, 'originalUrl', { strict: true });
       original = value === undefined ? undefined : decodeStrictly(value);
     } catch (error) {
       logLine = `Error extracting original URL: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
@@ -111,7 +111,7 @@ function decodeStrictly(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    throw new AddressFormatError(`Illegal percent encoding in "${text}"`);
+    throw new AddressError(`Illegal percent encoding in "${text}"`);
   }
 }
 

@@ -1,9 +1,10 @@
+import { signIn } from '../../simulator/testing/portal_client';
+import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
 import { readSettings } from '../config/settings';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
-import { startTestSimulator, type TestSimulator } from '../../simulator/testing/test_server';
-import { signIn } from '../../simulator/testing/portal_client';
+import { fetchTransport } from '../utils/http/http_transport';
 import { SentryHttpClientWrapper } from '../utils/http_client';
-import { fetchTransport } from '../utils/http_transport';
+
 import { PortalLanguage } from './portal_language';
 
 let sim: TestSimulator;

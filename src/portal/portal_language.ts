@@ -3,8 +3,8 @@
 
 import { isSupportedLanguage } from '../config/app_languages';
 import type { Settings } from '../config/settings';
+import { portalOrigin } from '../utils/http/portal_request';
 import type { SentryHttpClientWrapper } from '../utils/http_client';
-import { portalOrigin } from '../utils/portal_request';
 
 export const CULTURE_CALL_TIMEOUT_MS = 30_000;
 

@@ -3,8 +3,9 @@
 
 import type { Clock } from '../platform/clock';
 import type { PortalWebViewController } from '../platform/portal_web_view';
-import type { PortalCookies } from './portal_cookies';
+
 import { baseUrlOf } from './portal_address';
+import type { PortalCookies } from './portal_cookies';
 
 /** Cookies are reused for less than 4 hours after they were fetched. */
 export const COOKIE_LIFETIME_MS = 14_400_000;

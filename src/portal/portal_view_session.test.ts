@@ -1,6 +1,7 @@
+import type { PortalWebViewController } from '../platform/portal_web_view';
 import { FakeClock } from '../platform/testing/fake_clock';
 import { FakePortalWebView, type FakePortalWebViewController } from '../platform/testing/fake_portal_web_view';
-import type { PortalWebViewController } from '../platform/portal_web_view';
+
 import { FORM_SUBMIT_SCRIPT } from './injected_scripts';
 import { COOKIE_LIFETIME_MS, PortalViewCache, type ActivePortalPage } from './portal_view_cache';
 import { PRELOAD_WAIT_STEPS, PortalViewSession, type PortalViewScreen } from './portal_view_session';

@@ -4,6 +4,7 @@
 
 import { hostName } from '../config/settings';
 import type { PortalWebViewController, PortalWebViewPort } from '../platform/portal_web_view';
+
 import { FORM_SUBMIT_SCRIPT, PDF_EXPORT_CHANNEL, SHOW_PDF_MESSAGE_CHANNEL } from './injected_scripts';
 import { baseUrlOf, isPortalAddress } from './portal_address';
 import { _fetchAuthCookiesStatic, type PortalCookies } from './portal_cookies';
