@@ -55,11 +55,11 @@ export interface PortalWebViewController {
   /** The pages' local storage (never the application's own, which may share the origin on web). */
   clearLocalStorage(): Promise<void>;
   /**
-   * Pages of exactly this origin may use the device position (asking for the permission
-   * when needed); every other page is refused and no answer is kept for it. Undefined
-   * refuses all.
+   * Pages for whose address `allows` is true may use the device position (the permission is
+   * asked for when needed); every other page is refused and no answer is kept for it.
+   * Undefined refuses all.
    */
-  setGeolocationOrigin(origin: string | undefined): void;
+  setGeolocationPolicy(allows: ((pageUrl: string) => boolean) | undefined): void;
   /** Called after the user picked a file in the page's own file chooser. */
   setOnFilePicked(handler: (() => void) | undefined): void;
   /** Keeps the view alive for one more holder. */

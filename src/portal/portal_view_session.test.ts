@@ -119,7 +119,9 @@ describe('authenticate', () => {
     expect(page.events).toEqual(['loading', 'attach #1', 'show #1']);
     expect(webView.cookies.operations).toEqual(COOKIE_SETS);
     expect(webView.last.loads).toEqual([{ url: VACATIONS, headers: { Authorization: 'Bearer tok-1' } }]);
-    expect(webView.last.geolocationOrigin).toBe(ORIGIN);
+    expect(webView.last.geolocationPolicy?.(`${ORIGIN}/manual_presence_mobile?embed=1`)).toBe(true);
+    expect(webView.last.geolocationPolicy?.('https://example.com/')).toBe(false);
+    expect(webView.last.geolocationPolicy?.(`https://user@${ORIGIN.slice(8)}/`)).toBe(false);
     expect(cache).toMatchObject({ cachedController: webView.last, cachedBaseUrl: VACATIONS, lastLoadedUrl: VACATIONS });
   });
 
@@ -254,6 +256,35 @@ describe('authenticate', () => {
     await opening;
     expect(page.events).toEqual(['loading', 'attach #1']);
     expect(cache.cachedController).toBe(webView.last);
+  });
+
+  test('a sign-in abandoned during its load (the portal refused it) leaves the cache and the screen alone', async () => {
+    const { session, webView, cache } = setUp();
+    webView.holdLoads = true;
+    const page = screen(VACATIONS);
+    const opening = session.authenticate(page);
+    while (webView.last.loads.length === 0) await Promise.resolve();
+    session.abandon(page);
+    webView.last.finishPendingLoads();
+    await opening;
+    expect(page.events).toEqual(['loading', 'attach #1']);
+    expect(cache.cachedController).toBeUndefined();
+    expect(webView.last.released).toBe(true);
+  });
+
+  test('a newer sign-in of the same screen wins over the one still loading', async () => {
+    const { session, webView, cache } = setUp();
+    webView.holdLoads = true;
+    const page = screen(VACATIONS);
+    const first = session.authenticate(page);
+    while (webView.controllers.length === 0 || webView.last.loads.length === 0) await Promise.resolve();
+    webView.holdLoads = false;
+    await session._refreshWebView(page);
+    webView.controllers[0].finishPendingLoads();
+    await first;
+    expect(page.events).toEqual(['loading', 'attach #1', 'refresh', 'loading', 'attach #2', 'show #2']);
+    expect(cache.cachedController).toBe(webView.controllers[1]);
+    expect(webView.live).toEqual([webView.controllers[1]]);
   });
 
   test('a picked file makes the page send its forms in the background', async () => {

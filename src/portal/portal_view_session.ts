@@ -47,6 +47,8 @@ const errorLine = (error: unknown) => (error instanceof Error ? `${error.name}: 
 export class PortalViewSession {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
+  /** The latest sign-in run of each screen: an older run that wakes up leaves everything alone. */
+  private readonly runs = new WeakMap<PortalViewScreen, number>();
 
   constructor(private readonly deps: PortalViewSessionDeps) {
     this.sleep = deps.sleep ?? defaultSleep;
@@ -107,14 +109,26 @@ export class PortalViewSession {
     }
   }
 
+  /**
+   * Ends the screen's running sign-in, if any: what it still has to do is dropped (the
+   * portal refused it, or a newer one has started).
+   */
+  abandon(screen: PortalViewScreen): void {
+    this.runs.set(screen, (this.runs.get(screen) ?? 0) + 1);
+  }
+
   /** Runs when the screen starts and on every refresh. */
   async authenticate(screen: PortalViewScreen): Promise<void> {
     const { cache, portalOrigin } = this.deps;
+    this.abandon(screen);
+    const run = this.runs.get(screen);
+    const superseded = () => this.runs.get(screen) !== run;
     let created: PortalWebViewController | undefined;
     try {
       const url = screen.url;
       const baseUrl = baseUrlOf(url);
       for (let step = 0; cache.isPreloading && step < PRELOAD_WAIT_STEPS; step++) await this.sleep(PRELOAD_WAIT_STEP_MS);
+      if (superseded()) return;
 
       const choice = chooseController(cache, url);
       const cached = cache.cachedController;
@@ -133,14 +147,17 @@ export class PortalViewSession {
         created = this._createWebViewController(screen);
         controller = created;
         await this.injectCookies(await this.cookiesForNewView());
+        if (superseded()) return;
       }
 
       if (needsBlanking({ lastLoadedUrl: cache.lastLoadedUrl, url, reusesCachedView: controller === cache.cachedController, portalOrigin })) {
         await controller.loadRequest('about:blank');
+        if (superseded()) return;
       }
       // The token goes to the portal only.
       const headers = screen.token !== '' && isPortalAddress(url, portalOrigin) ? { Authorization: `Bearer ${screen.token}` } : undefined;
       await controller.loadRequest(url, headers);
+      if (superseded()) return;
       cache.lastLoadedUrl = url;
       if (controller !== cache.cachedController) {
         cache.adopt(controller, baseUrl)?.release();
@@ -148,9 +165,11 @@ export class PortalViewSession {
       }
       if (screen.mounted) screen.setController(controller);
     } catch (error) {
+      if (superseded()) return;
       this.log(`Portal sign-in failed: ${errorLine(error)}`);
-      created?.release();
       if (screen.mounted) screen.endLoading();
+    } finally {
+      created?.release();
     }
   }
 
@@ -189,7 +208,8 @@ export class PortalViewSession {
   /** The screen's delegate, then `_configureAndroidFileUpload` (with the geolocation prompts). */
   private attach(screen: PortalViewScreen, controller: PortalWebViewController): void {
     screen.attach(controller);
-    controller.setGeolocationOrigin(this.deps.portalOrigin);
+    // Other sites the user may reach in the view get no position (a safe form).
+    controller.setGeolocationPolicy((pageUrl) => isPortalAddress(pageUrl, this.deps.portalOrigin));
     controller.setOnFilePicked(() => {
       controller.runJavaScript(FORM_SUBMIT_SCRIPT).catch((error: unknown) => this.log(`Form submit script failed: ${errorLine(error)}`));
     });

@@ -40,8 +40,8 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label', () => {
-    expect(plainKeys).toHaveLength(88);
+  it('has the 87 catalogue texts plus the terms button label and the six portal and top-bar texts', () => {
+    expect(plainKeys).toHaveLength(94);
     expect(plainKeys).toContain('read_and_accept_terms');
   });
 
@@ -86,10 +86,11 @@ describe('plain texts', () => {
     expect(keysWhere(ro, (value) => value.includes('POI'))).toEqual([]);
   });
 
-  it('writes Romanian without diacritics; only the offline notice has an en dash', () => {
+  it('writes Romanian without diacritics; only the offline notice has an en dash, and the portal hint is the portal\'s own', () => {
     const ro = new AppLocalizationsRo();
     const nonAscii = plainKeys.filter((key) => !/^[\x20-\x7e\n]*$/.test(text(ro, key)));
-    expect(nonAscii).toEqual(['event_added_to_offline_queue']);
+    expect(nonAscii).toEqual(['event_added_to_offline_queue', 'pdf_export_hint']);
+    expect(ro.pdf_export_hint).toBe('Vă rugăm folosiți butonul Export PDF pentru a vedea documentul.');
     expect(ro.event_added_to_offline_queue.replace('–', '')).toMatch(/^[\x20-\x7e]*$/);
     expect(ro.event_added_to_offline_queue).toContain('–');
   });

@@ -111,6 +111,14 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   readonly read_and_accept_terms = 'Lire et accepter les conditions';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Recharger la page';
+  readonly downloading_file = 'Téléchargement du fichier...';
+  readonly pdf_export_hint = 'Veuillez utiliser le bouton Export PDF pour afficher le document.';
+  readonly portal_sign_in_refused = 'Le portail n\'a pas accepté votre connexion. Veuillez réessayer plus tard.';
+  readonly language = 'Langue';
+  readonly menu = 'Menu';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `La présence à ${name} a été confirmée ${count} fois`;
   }
@@ -136,6 +144,13 @@ export class AppLocalizationsFr extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} action en attente d'envoi`,
       other: (n) => `${n} actions en attente d'envoi`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action attend encore d'être envoyée. Elle sera perdue si un autre utilisateur se connecte sur ce téléphone. Se déconnecter quand même ?`,
+      other: (n) => `${n} actions attendent encore d'être envoyées. Elles seront perdues si un autre utilisateur se connecte sur ce téléphone. Se déconnecter quand même ?`,
     });
   }
 }

@@ -23,7 +23,7 @@ export class FakePortalWebViewController implements PortalWebViewController {
   /** Every operation in order: "load <url>", "reload", "goBack", "clearCache", ... */
   readonly operations: string[] = [];
   delegate: PortalNavigationDelegate | undefined;
-  geolocationOrigin: string | undefined;
+  geolocationPolicy: ((pageUrl: string) => boolean) | undefined;
   onFilePicked: (() => void) | undefined;
   holds = 1;
   /** Pages back in the history; `goBack` fails at 0. */
@@ -95,8 +95,8 @@ export class FakePortalWebViewController implements PortalWebViewController {
     this.check('clearLocalStorage');
   }
 
-  setGeolocationOrigin(origin: string | undefined): void {
-    this.geolocationOrigin = origin;
+  setGeolocationPolicy(allows: ((pageUrl: string) => boolean) | undefined): void {
+    this.geolocationPolicy = allows;
   }
 
   setOnFilePicked(handler: (() => void) | undefined): void {
