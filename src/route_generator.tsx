@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
+import { isRouteName, PORTAL_SCREEN, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
 import { AddPoiPage } from './pages/attendance/add_poi_page';
 import { ClockOutPage } from './pages/attendance/clock_out_page';
 import { CommentPage } from './pages/attendance/comment_page';
@@ -20,6 +20,7 @@ import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
 import { TosPage } from './pages/sign_in/tos_page';
+import { useServices } from './root/app_context';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
 import { AlertProvider } from './widgets/alert_presenter';
@@ -75,6 +76,9 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
   return <ErrorRoutePage name={route.params?.name} />;
 }
 
+/** The portal web view screen loads with its first opening. */
+const loadWebViewPage = () => (require('./pages/portal/web_view_page') as typeof import('./pages/portal/web_view_page')).WebViewPage;
+
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 const navigationTheme: Theme = {
@@ -85,25 +89,30 @@ const navigationTheme: Theme = {
 /**
  * The navigation of the whole application: one full-screen stack of the routes, starting at
  * "/", each page with the platform's standard transition and no header of the navigator's.
- * Alerts are drawn above every screen.
+ * The portal's web views live in a layer above the screens (they outlive the screen showing
+ * them); alerts are drawn above everything.
  */
 export function RootNavigator() {
   useEffect(() => dropWaitingNavigation, []);
+  const { Host: PortalWebViewHost } = useServices().portalWebView;
   return (
     <AlertProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        onReady={runWaitingNavigation}
-        documentTitle={{ formatter: () => 'Velantor' }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
-          {routeTable.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-          <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PortalWebViewHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={runWaitingNavigation}
+          documentTitle={{ formatter: () => 'Velantor' }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+            {routeTable.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+            <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+            <Stack.Screen name={PORTAL_SCREEN} getComponent={loadWebViewPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PortalWebViewHost>
     </AlertProvider>
   );
 }

@@ -5,6 +5,7 @@ import { crashReporter } from './crash_reporter.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { portalWebView } from './portal_web_view.native';
 import { reachability } from './reachability.native';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
@@ -27,4 +28,5 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  portalWebView,
 } satisfies PlatformAdapters;

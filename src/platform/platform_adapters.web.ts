@@ -5,6 +5,7 @@ import { crashReporter } from './crash_reporter.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { portalWebView } from './portal_web_view.web';
 import { reachability } from './reachability.web';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
@@ -27,4 +28,5 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  portalWebView,
 } satisfies PlatformAdapters;

@@ -4,6 +4,7 @@ import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permiss
 import type { CrashReporter } from './crash_reporter';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
+import type { PortalWebViewPort } from './portal_web_view';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
@@ -28,4 +29,6 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  /** The employee portal's web views, their cookies and where they are shown. */
+  portalWebView: PortalWebViewPort;
 }

@@ -126,7 +126,7 @@ export function createPortalViewLayer<V extends LayerView>(store: PortalViewStor
     );
   }
 
-  function Display(props: PortalWebViewDisplayProps & { visible?: boolean }) {
+  function Display(props: PortalWebViewDisplayProps) {
     const { controller, children, accessibilityLabel, testID } = props;
     const visible = props.visible ?? true;
     const place = useRef<View>(null);

@@ -88,6 +88,8 @@ export interface PortalWebViewDisplayProps {
   /** Drawn above the page (progress and download layers), inside the same area. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** False while the screen is covered or still sliding into place: the view is not drawn. */
+  visible?: boolean;
   accessibilityLabel: string;
   testID?: string;
 }

@@ -5,6 +5,7 @@ import type { BluetoothAdvertisePermission } from '../platform/bluetooth_adverti
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
 import type { LocationService } from '../platform/location_service';
+import type { PortalWebViewPort } from '../platform/portal_web_view';
 import type { Reachability } from '../platform/reachability';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
@@ -32,4 +33,5 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
+  portalWebView: PortalWebViewPort;
 }

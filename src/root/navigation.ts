@@ -4,7 +4,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
+import {
+  isRouteName,
+  PORTAL_SCREEN,
+  UNROUTED_SCREEN,
+  type PortalScreenParams,
+  type RouteName,
+  type RouteParamList,
+} from '../config/route_names';
 
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -55,6 +62,11 @@ export function clearAndPush(name: RouteName | (string & {})): void {
   whenReady(() =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
   );
+}
+
+/** Opens the portal web view screen on top of the current one (it has no route name). */
+export function openPortalPage(params: PortalScreenParams): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(PORTAL_SCREEN, params)));
 }
 
 /** Closes the current screen; the first screen of the history stays. */

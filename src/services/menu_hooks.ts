@@ -21,13 +21,16 @@ export interface MenuHooks {
   preloadPortalWebView(loginBloc: LoginBloc): MaybePromise<void>;
 }
 
+/** The two portal operations the main screen starts. */
+export type MenuPortalHooks = Pick<MenuHooks, 'setPortalLanguage' | 'preloadPortalWebView'>;
+
 /**
  * The hooks of one main screen (one object per screen, since the beacon keeps per-screen
- * state). The offline synchronisation is given by the screen; the other operations are
- * PLACEHOLDERS that do nothing yet, each replaced when its own work is built (presence code,
- * beacon, portal language, portal web view).
+ * state). The offline synchronisation and the portal operations are given by the screen; the
+ * other operations are PLACEHOLDERS that do nothing yet, each replaced when its own work is
+ * built (presence code, beacon).
  */
-export function createMenuHooks(checkForOfflineEvents: () => Promise<string>): MenuHooks {
+export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, portal: MenuPortalHooks): MenuHooks {
   return {
     checkForOfflineEvents,
     // PLACEHOLDER: no-op until the presence code is built.
@@ -36,9 +39,7 @@ export function createMenuHooks(checkForOfflineEvents: () => Promise<string>): M
     readTagStringAndSetupBlAdvertising: () => undefined,
     // PLACEHOLDER: no-op until the beacon is built.
     stopBlAdvertising: async () => undefined,
-    // PLACEHOLDER: no-op until the portal language call is built.
-    setPortalLanguage: async () => undefined,
-    // PLACEHOLDER: no-op until the portal web view is built.
-    preloadPortalWebView: () => undefined,
+    setPortalLanguage: (token, language) => portal.setPortalLanguage(token, language),
+    preloadPortalWebView: (loginBloc) => portal.preloadPortalWebView(loginBloc),
   };
 }

@@ -1,9 +1,117 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { passwordResetUrl } from '../config/fixed_addresses';
+import { offeredMenuPortalItems } from '../portal/portal_entry_rules';
+import { useHolders, useOperations, useServices } from '../root/app_context';
+import { useLocalizations } from '../root/localizations';
+import { pushNamed } from '../root/navigation';
+import { linkColor, secondaryColor } from '../theme/theme';
+import { signOutConfirmation } from '../utils/sign_in/sign_out';
+
+import { useAlerts } from './alert_presenter';
+import { decorativeIcon } from './decorative_icon';
+import { HamburgerMenuIcon } from './icons/hamburger_menu_icon';
+import { entryIcon } from './portal_tiles';
+import { useOpenPortalEntry } from './use_open_portal_entry';
+
+const CONFIG_ICON = decorativeIcon('cog-outline');
+const PASSWORD_ICON = decorativeIcon('lock');
+const LOG_OUT_ICON = decorativeIcon('logout');
+/** The menu opens this far below the top of its button. */
+const MENU_OFFSET = 50;
 
 /**
- * The top-bar menu of the top row. Holds its place (and its share of the row) until the
- * portal entries and their menu are built.
+ * `TopContextMenu`: the top row's menu. It shows the user's e-mail address, the portal pages
+ * the session offers, the range setting, change password and sign-out; its items are built
+ * each time it opens, from the session of that moment.
  */
 export function TopContextMenu() {
-  return <View testID="top_context_menu" />;
+  const [open, setOpen] = useState(false);
+  const l10n = useLocalizations();
+  return (
+    <View testID="top_context_menu">
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="top"
+        contentStyle={styles.menu}
+        style={styles.offset}
+        anchor={
+          <IconButton
+            icon={({ size }) => <HamburgerMenuIcon size={size} color={secondaryColor} />}
+            size={25}
+            onPress={() => setOpen(true)}
+            accessibilityLabel={l10n.menu}
+            accessibilityState={{ expanded: open }}
+            testID="top_context_menu.button"
+          />
+        }
+      >
+        {open && <MenuItems close={() => setOpen(false)} />}
+      </Menu>
+    </View>
+  );
 }
+
+function MenuItems(props: { close(): void }) {
+  const services = useServices();
+  const holders = useHolders();
+  const { portal } = useOperations();
+  const alerts = useAlerts();
+  const l10n = useLocalizations();
+  const openEntry = useOpenPortalEntry();
+  const session = holders.activityBloc.state.sessionInfo;
+  const choose = (action: () => void) => () => {
+    props.close();
+    action();
+  };
+  const signOut = () => {
+    const confirmation = signOutConfirmation(holders.activityBloc.state.offlineEvents.length, l10n, () => void portal.signOut());
+    if (confirmation === undefined) void portal.signOut();
+    else alerts.show(confirmation);
+  };
+  return (
+    <>
+      <View style={styles.item} testID="top_context_menu.email">
+        <Text style={styles.email} numberOfLines={1}>
+          {session?.emailAddress ?? ''}
+        </Text>
+      </View>
+      {offeredMenuPortalItems(session).map(({ value, entry }) => (
+        <MenuItem key={value} value={value} icon={entryIcon(entry.icon)} label={l10n[entry.label]} onPress={choose(() => openEntry(entry))} />
+      ))}
+      <MenuItem value="3" icon={CONFIG_ICON} label={l10n.config} onPress={choose(() => pushNamed('/menu/bluetooth_distance_setup'))} />
+      <MenuItem
+        value="1"
+        icon={PASSWORD_ICON}
+        label={l10n.change_password}
+        onPress={choose(() => void services.urlLauncher.openExternal(passwordResetUrl(services.settings)).catch(() => undefined))}
+      />
+      <MenuItem value="2" icon={LOG_OUT_ICON} label={l10n.log_out} onPress={choose(signOut)} />
+    </>
+  );
+}
+
+function MenuItem(props: { value: string; icon: ReturnType<typeof decorativeIcon>; label: string; onPress(): void }) {
+  return (
+    <TouchableRipple onPress={props.onPress} accessibilityRole="menuitem" accessibilityLabel={props.label} testID={`top_context_menu.item.${props.value}`}>
+      <View style={styles.item}>
+        <Icon source={props.icon} size={24} color={secondaryColor} />
+        <View style={styles.gap} />
+        <Text style={styles.label}>{props.label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: '#FFFFFF' },
+  offset: { marginTop: MENU_OFFSET },
+  item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minWidth: 200 },
+  gap: { width: 8 },
+  label: { fontSize: 16 },
+  // The accent darkened for text on white.
+  email: { color: linkColor, fontSize: 14 },
+});

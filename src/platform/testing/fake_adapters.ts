@@ -5,6 +5,7 @@ import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_per
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
 import { FakeLocationService } from './fake_location_service';
+import { fakePortalWebViewPort } from './fake_portal_web_view_port';
 import { FakeReachability } from './fake_reachability';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
@@ -18,6 +19,7 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
+  const portalWebView = fakePortalWebViewPort();
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -32,6 +34,7 @@ export function fakeAdapters() {
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
+    portalWebView: portalWebView.port,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView };
+  return { adapters, store, secureStore, termsWebView, portalWebViews: portalWebView.views };
 }
