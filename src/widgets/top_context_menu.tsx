@@ -10,7 +10,7 @@ import { pushNamed } from '../root/navigation';
 import { linkColor, secondaryColor } from '../theme/theme';
 import { signOutConfirmation } from '../utils/sign_in/sign_out';
 
-import { useAlerts } from './alert_presenter';
+import { useAlerts, type AlertPresenter } from './alert_presenter';
 import { decorativeIcon } from './decorative_icon';
 import { HamburgerMenuIcon } from './icons/hamburger_menu_icon';
 import { entryIcon } from './portal_tiles';
@@ -30,6 +30,8 @@ const MENU_OFFSET = 50;
 export function TopContextMenu() {
   const [open, setOpen] = useState(false);
   const l10n = useLocalizations();
+  // The menu's items are drawn in a layer above the alert presenter's reach.
+  const alerts = useAlerts();
   return (
     <View testID="top_context_menu">
       <Menu
@@ -49,17 +51,17 @@ export function TopContextMenu() {
           />
         }
       >
-        {open && <MenuItems close={() => setOpen(false)} />}
+        {open && <MenuItems close={() => setOpen(false)} alerts={alerts} />}
       </Menu>
     </View>
   );
 }
 
-function MenuItems(props: { close(): void }) {
+function MenuItems(props: { close(): void; alerts: AlertPresenter }) {
   const services = useServices();
   const holders = useHolders();
   const { portal } = useOperations();
-  const alerts = useAlerts();
+  const { alerts } = props;
   const l10n = useLocalizations();
   const openEntry = useOpenPortalEntry();
   const session = holders.activityBloc.state.sessionInfo;
