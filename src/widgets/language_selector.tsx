@@ -67,7 +67,7 @@ export function LanguageSelector(props: LanguageSelectorProps) {
         onPress={toggle}
         style={[styles.button, { width: 32 * fontScale, height: 18 * fontScale, borderRadius: 9 * fontScale }]}
         accessibilityRole="button"
-        accessibilityLabel={`${l10n.language}: ${currentName}`}
+        accessibilityLabel={`${current.toUpperCase()}, ${l10n.language}: ${currentName}`}
         accessibilityState={{ expanded: anchor !== undefined }}
         hitSlop={12}
         testID="language_selector"

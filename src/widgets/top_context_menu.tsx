@@ -75,7 +75,7 @@ function MenuItems(props: { close(): void; alerts: AlertPresenter }) {
     else alerts.show(confirmation);
   };
   return (
-    <>
+    <View accessibilityRole="menu" accessibilityLabel={l10n.menu}>
       <View style={styles.item} testID="top_context_menu.email">
         <Text style={styles.email} numberOfLines={1}>
           {session?.emailAddress ?? ''}
@@ -92,7 +92,7 @@ function MenuItems(props: { close(): void; alerts: AlertPresenter }) {
         onPress={choose(() => void services.urlLauncher.openExternal(passwordResetUrl(services.settings)).catch(() => undefined))}
       />
       <MenuItem value="2" icon={LOG_OUT_ICON} label={l10n.log_out} onPress={choose(signOut)} />
-    </>
+    </View>
   );
 }
 
