@@ -76,8 +76,11 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
   return <ErrorRoutePage name={route.params?.name} />;
 }
 
-/** The portal web view screen loads with its first opening. */
-const loadWebViewPage = () => (require('./pages/portal/web_view_page') as typeof import('./pages/portal/web_view_page')).WebViewPage;
+/** The portal web view screen, which loads with its first opening. */
+export const portalScreen = {
+  name: PORTAL_SCREEN,
+  getComponent: () => (require('./pages/portal/web_view_page') as typeof import('./pages/portal/web_view_page')).WebViewPage,
+} as const;
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -109,7 +112,7 @@ export function RootNavigator() {
               <Stack.Screen key={route.name} name={route.name} component={route.component} />
             ))}
             <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
-            <Stack.Screen name={PORTAL_SCREEN} getComponent={loadWebViewPage} />
+            <Stack.Screen name={portalScreen.name} getComponent={portalScreen.getComponent} />
           </Stack.Navigator>
         </NavigationContainer>
       </PortalWebViewHost>

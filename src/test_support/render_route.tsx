@@ -13,7 +13,7 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import { routeTable } from '../route_generator';
+import { portalScreen, routeTable } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
@@ -118,6 +118,7 @@ export async function renderRoute(route: RouteName, options: RenderRouteOptions 
           {routeTable.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
           ))}
+          <Stack.Screen name={portalScreen.name} getComponent={portalScreen.getComponent} />
         </Stack.Navigator>
       </NavigationContainer>,
     ),

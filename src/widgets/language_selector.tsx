@@ -27,6 +27,8 @@ interface Anchor {
   top: number;
 }
 
+const DEFAULT_ANCHOR: Anchor = { left: 15, top: 40 };
+
 /**
  * `LanguageSelector`: a round button with the current language's code; it opens a panel of
  * the offered languages, each under its own name. Choosing one runs `chooseLanguage`.
@@ -41,12 +43,15 @@ export function LanguageSelector(props: LanguageSelectorProps) {
   const [anchor, setAnchor] = useState<Anchor>();
   const currentName = appLanguages.find((language) => language.code === current)?.name ?? current;
 
+  // Opens at once where the top row's button usually is, and moves under the button as soon
+  // as its place is known.
   const toggle = () => {
     if (anchor) {
       setAnchor(undefined);
       return;
     }
-    button.current?.measureInWindow((x, y, _width, height) => setAnchor({ left: x, top: y + height + PANEL_GAP }));
+    setAnchor(DEFAULT_ANCHOR);
+    button.current?.measureInWindow((x, y, _width, height) => setAnchor((shown) => shown && { left: x, top: y + height + PANEL_GAP }));
   };
 
   const choose = (code: LanguageCode) => {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, IconButton, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { passwordResetUrl } from '../config/fixed_addresses';
 import { offeredMenuPortalItems } from '../portal/portal_entry_rules';
@@ -22,37 +22,53 @@ const LOG_OUT_ICON = decorativeIcon('logout');
 /** The menu opens this far below the top of its button. */
 const MENU_OFFSET = 50;
 
+interface Anchor {
+  right: number;
+  top: number;
+}
+
+const DEFAULT_ANCHOR: Anchor = { right: 8, top: MENU_OFFSET };
+
 /**
  * `TopContextMenu`: the top row's menu. It shows the user's e-mail address, the portal pages
  * the session offers, the range setting, change password and sign-out; its items are built
  * each time it opens, from the session of that moment.
  */
 export function TopContextMenu() {
-  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor>();
   const l10n = useLocalizations();
-  // The menu's items are drawn in a layer above the alert presenter's reach.
+  // The menu is drawn in a layer above the alert presenter's reach.
   const alerts = useAlerts();
+  const { width: windowWidth } = useWindowDimensions();
+  const button = useRef<View>(null);
+
+  // Opens at once near the top right, and moves under the button as soon as its place is known.
+  const open = () => {
+    setAnchor(DEFAULT_ANCHOR);
+    button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: Math.max(0, windowWidth - x - width), top: y + MENU_OFFSET }));
+  };
+  const close = () => setAnchor(undefined);
+
   return (
-    <View testID="top_context_menu">
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="top"
-        contentStyle={styles.menu}
-        style={styles.offset}
-        anchor={
-          <IconButton
-            icon={({ size }) => <HamburgerMenuIcon size={size} color={secondaryColor} />}
-            size={25}
-            onPress={() => setOpen(true)}
-            accessibilityLabel={l10n.menu}
-            accessibilityState={{ expanded: open }}
-            testID="top_context_menu.button"
-          />
-        }
-      >
-        {open && <MenuItems close={() => setOpen(false)} alerts={alerts} />}
-      </Menu>
+    <View testID="top_context_menu" ref={button} collapsable={false}>
+      <IconButton
+        icon={({ size }) => <HamburgerMenuIcon size={size} color={secondaryColor} />}
+        size={25}
+        onPress={open}
+        accessibilityLabel={l10n.menu}
+        accessibilityState={{ expanded: anchor !== undefined }}
+        testID="top_context_menu.button"
+      />
+      {anchor && (
+        <Portal>
+          <View style={StyleSheet.absoluteFill}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={l10n.menu} testID="top_context_menu.outside" />
+            <Surface style={[styles.menu, { right: anchor.right, top: anchor.top }]} elevation={3}>
+              <MenuItems close={close} alerts={alerts} />
+            </Surface>
+          </View>
+        </Portal>
+      )}
     </View>
   );
 }
@@ -109,9 +125,8 @@ function MenuItem(props: { value: string; icon: ReturnType<typeof decorativeIcon
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#FFFFFF' },
-  offset: { marginTop: MENU_OFFSET },
-  item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minWidth: 200 },
+  menu: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, minWidth: 200 },
+  item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   gap: { width: 8 },
   label: { fontSize: 16 },
   // The accent darkened for text on white.
