@@ -74,6 +74,11 @@ export async function main(options: StartOptions): Promise<AppServices> {
     urlLauncher: adapters.urlLauncher,
     TermsWebView: adapters.TermsWebView,
     portalWebView: adapters.portalWebView,
+    temporaryFiles: adapters.temporaryFiles,
+    fileSaver: adapters.fileSaver,
+    fileSharer: adapters.fileSharer,
+    fileOpener: adapters.fileOpener,
+    PdfView: adapters.PdfView,
   };
 }
 

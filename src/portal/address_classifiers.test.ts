@@ -1,5 +1,5 @@
 import { _isDefinitelyDownloadableFile, _isFileUploadPdfUrl, _isPlanificareMeaPdfUrl } from './address_classifiers';
-import { baseUrlOf, isPortalAddress, originOf, queryParameterOf } from './portal_address';
+import { baseUrlOf, isPortalAddress, queryParameterOf } from './portal_address';
 
 const P = 'https://portal.example.ro';
 
@@ -99,26 +99,20 @@ describe('addresses', () => {
   });
 
   test.each([
-    ['https://Portal.Example.ro/a', 'https://portal.example.ro'],
-    ['http://127.0.0.1:8080/x?y', 'http://127.0.0.1:8080'],
-    ['https://portal.example.ro', 'https://portal.example.ro'],
-    ['https://user@evil.example/a', undefined],
-    ['https://evil.example\\@portal.example.ro/', undefined],
-    ['about:blank', undefined],
-    ['blob:https://portal.example.ro/1234', undefined],
-    ['javascript:alert(1)', undefined],
-    ['ftp://portal.example.ro/', undefined],
-  ])('origin of %s is %s', (url, origin) => {
-    expect(originOf(url)).toBe(origin);
-  });
-
-  test.each([
     ['https://portal.example.ro/x', true],
     ['https://PORTAL.example.ro', true],
     ['http://portal.example.ro/x', false],
     ['https://portal.example.ro:444/x', false],
     ['https://portal.example.ro.evil.example/x', false],
     ['https://portal.example.ro@evil.example/x', false],
+    ['https://user@evil.example/a', false],
+    ['https://evil.example\\@portal.example.ro/', false],
+    ['https://portal.example.ro:443/x', true],
+    ['about:blank', false],
+    // A blob a portal page made belongs to the portal.
+    ['blob:https://portal.example.ro/1234', true],
+    ['javascript:alert(1)', false],
+    ['pdfdownload://41', false],
   ])('%s is a portal address: %s', (url, expected) => {
     expect(isPortalAddress(url, 'https://portal.example.ro')).toBe(expected);
   });

@@ -1,6 +1,8 @@
 // The cookies that sign the portal's web pages in with the user's token. The culture cookie is
 // always Romanian: the portal's language is changed through its culture calls instead.
 
+import type { PortalCredentials } from './download_headers';
+
 export const AUTH_COOKIE_NAME = 'Abp.AuthToken';
 export const CULTURE_COOKIE_NAME = 'Abp.Localization.CultureName';
 export const PORTAL_COOKIE_CULTURE = 'ro-RO';
@@ -24,11 +26,7 @@ export function _fetchAuthCookiesStatic(token: string): PortalCookies {
 }
 
 /** `_AuthResult`: what a native document download sends to sign itself in. */
-export interface _AuthResult {
-  /** The value of a "Cookie" header; "" without a token. */
-  cookieHeader: string;
-  token?: string;
-}
+export type _AuthResult = PortalCredentials;
 
 /** `_performAuthentication`, for the token currently held. */
 export function _performAuthentication(token: string): _AuthResult {

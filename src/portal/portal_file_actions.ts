@@ -1,7 +1,6 @@
 // The document operations the portal web view starts from its navigation rules, page events
-// and channels. The web view only names them; file retrieval and the viewers provide them.
-
-import { log } from '../tools/log';
+// and channels. The web view only names them; file retrieval and the hand-over provide them
+// (root/portal_file_actions.ts).
 
 import type { PortalFileScreen } from './portal_screen_port';
 
@@ -17,18 +16,3 @@ export interface PortalFileActions {
 /** Builds the operations of one portal screen, acting on that screen. */
 export type PortalFileActionsFactory = (screen: PortalFileScreen) => PortalFileActions;
 
-/**
- * Operations that only log what was asked for and put the screen back as it was (no
- * "Downloading file..." left over), for builds without file retrieval.
- */
-export const loggingFileActions: PortalFileActionsFactory = (screen) => {
-  const asked = (operation: string) => async (url: string) => {
-    log(`${operation} is not available: ${url}`);
-    if (screen.mounted) screen.setFlags({ isDownloading: false, pdfDownloadActive: false });
-  };
-  return {
-    _downloadFileFromUrl: asked('_downloadFileFromUrl'),
-    _immediateDownloadAndOpenPdf: asked('_immediateDownloadAndOpenPdf'),
-    _extractBlobPdfAndOpen: asked('_extractBlobPdfAndOpen'),
-  };
-};

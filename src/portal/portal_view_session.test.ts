@@ -121,7 +121,7 @@ describe('authenticate', () => {
     expect(webView.last.loads).toEqual([{ url: VACATIONS, headers: { Authorization: 'Bearer tok-1' } }]);
     expect(webView.last.geolocationPolicy?.(`${ORIGIN}/manual_presence_mobile?embed=1`)).toBe(true);
     expect(webView.last.geolocationPolicy?.('https://example.com/')).toBe(false);
-    expect(webView.last.geolocationPolicy?.(`https://user@${ORIGIN.slice(8)}/`)).toBe(false);
+    expect(webView.last.geolocationPolicy?.(`${ORIGIN}.evil.example/`)).toBe(false);
     expect(cache).toMatchObject({ cachedController: webView.last, cachedBaseUrl: VACATIONS, lastLoadedUrl: VACATIONS });
   });
 

@@ -4,9 +4,14 @@ import type { AppVersionInfo } from '../platform/app_version';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { FileOpener } from '../platform/file_opener';
+import type { FileSaver } from '../platform/file_saver';
+import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
+import type { PdfViewComponent } from '../platform/pdf_view_props';
 import type { PortalWebViewPort } from '../platform/portal_web_view';
 import type { Reachability } from '../platform/reachability';
+import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -34,4 +39,9 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
   portalWebView: PortalWebViewPort;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  PdfView: PdfViewComponent;
 }

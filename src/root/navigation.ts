@@ -11,6 +11,7 @@ import {
   type PortalScreenParams,
   type RouteName,
   type RouteParamList,
+  type ViewerScreen,
 } from '../config/route_names';
 
 /** The one navigation container of the application; `RootNavigator` attaches it. */
@@ -67,6 +68,11 @@ export function clearAndPush(name: RouteName | (string & {})): void {
 /** Opens the portal web view screen on top of the current one (it has no route name). */
 export function openPortalPage(params: PortalScreenParams): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(PORTAL_SCREEN, params)));
+}
+
+/** Opens a document viewer on top of the current screen. */
+export function pushViewer(screen: ViewerScreen, documentId: string): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(screen, { documentId })));
 }
 
 /** Closes the current screen; the first screen of the history stays. */

@@ -1,10 +1,9 @@
 // The employee portal's process-wide pieces, built once per run: the web view session with its
 // cache, the portal language, the document operations of the portal screen, and sign-out.
 
-import type { AppLocalizations } from '../generated/l10n';
-import { loggingFileActions, type PortalFileActionsFactory } from '../portal/portal_file_actions';
+import { _performAuthentication } from '../portal/portal_cookies';
+import type { PortalFileActionsFactory } from '../portal/portal_file_actions';
 import { PortalLanguage } from '../portal/portal_language';
-import type { FileMessage } from '../portal/portal_screen_port';
 import { PortalViewCache } from '../portal/portal_view_cache';
 import { PortalViewSession } from '../portal/portal_view_session';
 import type { MenuPortalHooks } from '../services/menu_hooks';
@@ -17,19 +16,14 @@ import { Utils } from '../utils/utils';
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
 import { clearAndPush } from './navigation';
-
-export interface PortalFiles {
-  /** The document operations of one portal screen. */
-  actions: PortalFileActionsFactory;
-  /** The text of one of their messages, in the language shown. */
-  messageText(l10n: AppLocalizations, message: FileMessage): string;
-}
+import { portalFileOperations } from './portal_file_actions';
 
 export interface PortalOperations {
   readonly session: PortalViewSession;
   /** "scheme://host" of the portal. */
   readonly portalOrigin: string;
-  readonly files: PortalFiles;
+  /** The document operations of one portal screen. */
+  readonly fileActions: PortalFileActionsFactory;
   /** `WebViewPage.preload`: signs a view in ahead of the first portal screen. */
   preload(): Promise<void>;
   /** `WebViewPage.clearCachedPage`. */
@@ -42,10 +36,7 @@ export interface PortalOperations {
   readonly menuHooks: MenuPortalHooks;
 }
 
-/** Until the document operations are plugged in, requests are logged and nothing is shown. */
-const loggingFiles: PortalFiles = { actions: loggingFileActions, messageText: () => '' };
-
-export function createPortalOperations(services: AppServices, holders: HolderRegistry, files: PortalFiles = loggingFiles): PortalOperations {
+export function createPortalOperations(services: AppServices, holders: HolderRegistry): PortalOperations {
   const origin = portalOrigin(services.settings);
   const session = new PortalViewSession({
     webView: services.portalWebView,
@@ -62,7 +53,7 @@ export function createPortalOperations(services: AppServices, holders: HolderReg
   return {
     session,
     portalOrigin: origin,
-    files,
+    fileActions: portalFileOperations(services, () => _performAuthentication(holders.loginBloc.state.token)),
     preload,
     clearCachedPage: () => session.clearCachedPage(),
     setPortalLanguage,

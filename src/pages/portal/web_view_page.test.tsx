@@ -49,8 +49,9 @@ describe('WebViewPage', () => {
     act(() => {
       view.request(`${ORIGIN}/Export/GetFile?reportName=Planificarea%20mea.pdf`);
     });
-    // Without file retrieval the request is logged and the layer goes again.
-    await waitFor(() => expect(log.lines).toContain(`_immediateDownloadAndOpenPdf is not available: ${ORIGIN}/Export/GetFile?reportName=Planificarea%20mea.pdf`));
+    expect(screen.getByTestId('portal.downloading')).toHaveAccessibleName('Downloading file...');
+    // Offline here: the retrieval fails, says so, and the layer goes.
+    expect(await screen.findByText(/^Error downloading PDF: /)).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('portal.downloading')).toBeNull());
   });
 

@@ -13,6 +13,7 @@ import { canvasColor, secondaryColor } from '../../theme/theme';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
+import { viewerMessageText } from './viewer_messages';
 import { WebViewPageController, type WebViewPageDisplay } from './web_view_page_controller';
 
 const BACK = decorativeIcon('arrow-left');
@@ -23,6 +24,8 @@ const BEFORE_START: WebViewPageDisplay = { controller: undefined, isLoading: tru
 interface SnackBarMessage {
   text: string;
   durationMs?: number;
+  /** The "Open" action of a saved file. */
+  open?: () => void;
 }
 
 /**
@@ -50,10 +53,9 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
     const created = new WebViewPageController({
       session: portal.session,
       portalOrigin: portal.portalOrigin,
-      fileActions: portal.files.actions,
+      fileActions: portal.fileActions,
       showSnackBar: (key, durationMs) => setMessage({ text: texts.current[key], durationMs }),
-      showFileMessage: (fileMessage) =>
-        setMessage({ text: portal.files.messageText(texts.current, fileMessage), durationMs: fileMessage.durationMs }),
+      showFileMessage: (fileMessage) => setMessage({ text: viewerMessageText(texts.current, fileMessage), durationMs: fileMessage.durationMs, open: fileMessage.open }),
       afterNextFrame: (task) => requestAnimationFrame(task),
     });
     setController(created);
@@ -126,7 +128,13 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
         )}
       </Display>
       <Portal>
-        <Snackbar visible={message !== undefined} onDismiss={() => setMessage(undefined)} duration={message?.durationMs} testID="portal.message">
+        <Snackbar
+          visible={message !== undefined}
+          onDismiss={() => setMessage(undefined)}
+          duration={message?.durationMs}
+          action={message?.open ? { label: l10n.open, onPress: message.open, accessibilityLabel: l10n.open } : undefined}
+          testID="portal.message"
+        >
           {message?.text ?? ''}
         </Snackbar>
       </Portal>

@@ -6,7 +6,7 @@ import {
   DOCUMENTS_PAGE_STYLE_SCRIPT,
   PDF_EXPORT_HOOK_SCRIPT,
 } from '../../portal/injected_scripts';
-import { loggingFileActions, type PortalFileActions } from '../../portal/portal_file_actions';
+import type { PortalFileActions } from '../../portal/portal_file_actions';
 import type { FileMessage } from '../../portal/portal_screen_port';
 import { PortalViewCache } from '../../portal/portal_view_cache';
 import { PortalViewSession } from '../../portal/portal_view_session';
@@ -25,7 +25,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 1));
 };
 
-function setUp(options: { fileActions?: 'record' | 'log' } = {}) {
+function setUp() {
   const webView = new FakePortalWebView();
   const cache = new PortalViewCache(new FakeClock());
   const session = new PortalViewSession({ webView, cache, portalOrigin: ORIGIN, currentToken: () => 'tok-1', sleep: async () => undefined });
@@ -41,7 +41,7 @@ function setUp(options: { fileActions?: 'record' | 'log' } = {}) {
   const page = new WebViewPageController({
     session,
     portalOrigin: ORIGIN,
-    fileActions: options.fileActions === 'log' ? loggingFileActions : recording,
+    fileActions: recording,
     showSnackBar: (text, ms) => snackBars.push([text, ms]),
     showFileMessage: (message) => messages.push(message),
     afterNextFrame: (task) => frames.push(task),
@@ -49,8 +49,8 @@ function setUp(options: { fileActions?: 'record' | 'log' } = {}) {
   return { webView, cache, session, page, calls, snackBars, messages, frames };
 }
 
-async function opened(url = VACATIONS, options?: Parameters<typeof setUp>[0]) {
-  const setup = setUp(options);
+async function opened(url = VACATIONS) {
+  const setup = setUp();
   setup.page.initState({ token: 'tok-1', url, title: 'Vacations' });
   await settle();
   return setup;
@@ -255,15 +255,5 @@ describe('channels and viewers', () => {
     await settle();
     expect(page.flags).toMatchObject({ isDownloading: false, isLoading: false });
     expect(webView.last.operations.at(-1)).toBe('reload');
-  });
-
-  test('without file retrieval, a requested document is only logged and the overlay goes', async () => {
-    const { page, webView } = await opened(VACATIONS, { fileActions: 'log' });
-    const capture = captureLog();
-    webView.last.request(`${ORIGIN}/Export/GetFile?reportName=Planificarea%20mea.pdf`);
-    await settle();
-    capture.stop();
-    expect(capture.lines).toEqual([`_immediateDownloadAndOpenPdf is not available: ${ORIGIN}/Export/GetFile?reportName=Planificarea%20mea.pdf`]);
-    expect(page.state.isDownloading).toBe(false);
   });
 });

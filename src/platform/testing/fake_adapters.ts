@@ -4,9 +4,14 @@ import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakeFileSaver } from './fake_file_saver';
+import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
+import { fakePdfView } from './fake_pdf_view';
 import { fakePortalWebViewPort } from './fake_portal_web_view_port';
 import { FakeReachability } from './fake_reachability';
+import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -20,6 +25,13 @@ export function fakeAdapters() {
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
   const portalWebView = fakePortalWebViewPort();
+  const pdfView = fakePdfView();
+  const files = {
+    temporaryFiles: new FakeTemporaryFiles(),
+    fileSaver: new FakeFileSaver(),
+    fileSharer: new FakeFileSharer(),
+    fileOpener: new FakeFileOpener(),
+  };
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -35,6 +47,8 @@ export function fakeAdapters() {
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
     portalWebView: portalWebView.port,
+    ...files,
+    PdfView: pdfView.FakePdfView,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView, portalWebViews: portalWebView.views };
+  return { adapters, store, secureStore, termsWebView, pdfView, portalWebViews: portalWebView.views, ...files };
 }
