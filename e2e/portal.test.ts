@@ -113,10 +113,13 @@ describe('the employee portal', () => {
     expect(await documents.locator('thead').isVisible()).toBe(false);
     await forgetRecorded();
     await link.click();
-    // Handed to the app: the page stays, and nothing is fetched by the page.
-    await page.waitForTimeout(300);
+    // Handed to the app, which fetches the document itself: the page stays where it is.
+    const first = await eventually(pageCalls, (calls) => calls.length > 0);
+    expect(first[0]).toMatch(/^GET \/FileUpload\/File\?fileId=41 /);
     expect(await documents.locator('#documents-table').isVisible()).toBe(true);
-    expect(await pageCalls()).toEqual([]);
+    await page.getByTestId('portal.downloading').waitFor({ state: 'detached' });
+    // What the file routes answered is theirs to check; the rest of this test is checked anew.
+    await forgetRecorded();
     await back(page);
 
     await openEmployeeEntry(page, 'vacations_requests_request');
