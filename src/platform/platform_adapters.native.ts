@@ -1,5 +1,6 @@
 import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
+import { beaconAdvertiser } from './beacon_advertiser.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { crashReporter } from './crash_reporter.native';
 import { fileOpener } from './file_opener.native';
@@ -28,6 +29,7 @@ export const platformAdapters = {
   uuid: uuidGenerator,
   locationService,
   bluetoothAdvertisePermission,
+  beaconAdvertiser,
   timeZone: deviceTimeZone,
   appLifecycle,
   reachability,

@@ -4,6 +4,8 @@
 
 import type { LoginBloc } from '../state/login/login_bloc';
 
+import type { MenuPresence } from './menu_presence';
+
 export type MaybePromise<T> = T | Promise<T>;
 
 export interface MenuHooks {
@@ -26,19 +28,15 @@ export type MenuPortalHooks = Pick<MenuHooks, 'setPortalLanguage' | 'preloadPort
 
 /**
  * The hooks of one main screen (one object per screen, since the beacon keeps per-screen
- * state). The offline synchronisation and the portal operations are given by the screen; the
- * other operations are PLACEHOLDERS that do nothing yet, each replaced when its own work is
- * built (presence code, beacon).
+ * state). The offline synchronisation, the presence operations and the portal operations are
+ * given by the screen.
  */
-export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, portal: MenuPortalHooks): MenuHooks {
+export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, presence: MenuPresence, portal: MenuPortalHooks): MenuHooks {
   return {
     checkForOfflineEvents,
-    // PLACEHOLDER: no-op until the presence code is built.
-    refreshEncryptedTagString: () => undefined,
-    // PLACEHOLDER: no-op until the beacon is built.
-    readTagStringAndSetupBlAdvertising: () => undefined,
-    // PLACEHOLDER: no-op until the beacon is built.
-    stopBlAdvertising: async () => undefined,
+    refreshEncryptedTagString: () => presence.refreshEncryptedTagString(),
+    readTagStringAndSetupBlAdvertising: (reason) => presence.readTagStringAndSetupBlAdvertising(reason),
+    stopBlAdvertising: () => presence.stopBlAdvertising(),
     setPortalLanguage: (token, language) => portal.setPortalLanguage(token, language),
     preloadPortalWebView: (loginBloc) => portal.preloadPortalWebView(loginBloc),
   };
