@@ -6,6 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PortalContext } from './portal_context';
+import { checkQuery, type QueryParamRule } from './portal_route';
 import { rawBody } from './request_body';
 import type { TokenGrant } from './sim_state';
 
@@ -15,13 +16,6 @@ export const CULTURE_COOKIE = 'Abp.Localization.CultureName';
 
 /** How a page request carried its credentials; recorded with the call (never the values). */
 export type PageCredentials = 'cookie' | 'bearer' | 'cookie+bearer' | 'none';
-
-export interface PageQueryRule {
-  name: string;
-  /** The one value the parameter may have; any value when absent. */
-  value?: string;
-  optional?: boolean;
-}
 
 export interface PortalPageCall {
   request: FastifyRequest;
@@ -35,7 +29,7 @@ export interface PortalPageOptions {
   /** Without the leading "/", as the app writes it; matched with letter case. */
   path: string;
   /** The query parameters, in order; without a rule the address takes no query. */
-  query?: PageQueryRule[];
+  query?: QueryParamRule[];
   /** The request carries a multipart body (a form post); otherwise none at all. */
   multipart?: boolean;
   /** Whether the signed-in user may see this page; refused with 403 otherwise. */
@@ -63,7 +57,7 @@ export function definePortalPage(ctx: PortalContext, options: PortalPageOptions)
     handler: async (request, reply) => {
       const call = request.simCall;
       const violations: string[] = [];
-      const query = checkPageQuery(request.url, options.query, violations);
+      const query = checkQuery(request.url, options.query, violations);
       const credentials = readCredentials(request, violations);
       checkPageBody(request, options.multipart === true, violations);
       if (call !== null) call.credentials = credentials.kind;
@@ -151,38 +145,6 @@ export function parseCookies(header: string | undefined): Map<string, string> {
   return cookies;
 }
 
-function checkPageQuery(url: string, rules: PageQueryRule[] | undefined, violations: string[]): Record<string, string> {
-  const q = url.indexOf('?');
-  const query: Record<string, string> = {};
-  const pairs = q < 0 || q === url.length - 1 ? [] : url.slice(q + 1).split('&');
-  if (rules === undefined) {
-    if (pairs.length > 0) violations.push('this address takes no query');
-    return query;
-  }
-  const order: string[] = [];
-  for (const pair of pairs) {
-    const eq = pair.indexOf('=');
-    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
-    const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
-    const rule = rules.find((r) => r.name === name);
-    if (rule === undefined) {
-      violations.push(`unexpected query parameter "${name}"`);
-      continue;
-    }
-    if (Object.prototype.hasOwnProperty.call(query, name)) violations.push(`query parameter ${name} appears more than once`);
-    if (rule.value !== undefined && value !== rule.value) violations.push(`query parameter ${name} must be "${rule.value}"`);
-    query[name] = value;
-    order.push(name);
-  }
-  for (const rule of rules) {
-    if (!rule.optional && !Object.prototype.hasOwnProperty.call(query, rule.name)) violations.push(`missing query parameter ${rule.name}`);
-  }
-  const named = [...new Set(order)];
-  const expected = rules.map((r) => r.name).filter((name) => named.includes(name));
-  if (named.join('&') !== expected.join('&')) violations.push(`query parameters out of order: expected ${expected.join(', ')}`);
-  return query;
-}
-
 function checkPageBody(request: FastifyRequest, multipart: boolean, violations: string[]): void {
   const contentType = request.headers['content-type'] ?? '';
   if (multipart) {
@@ -194,14 +156,6 @@ function checkPageBody(request: FastifyRequest, multipart: boolean, violations: 
   const raw = rawBody(request);
   if ((raw !== undefined && raw.length > 0) || Number(request.headers['content-length'] ?? 0) > 0) {
     violations.push('unexpected request body');
-  }
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
   }
 }
 

@@ -57,7 +57,7 @@ describe('entry pages', () => {
     ['with embed=0', '/employee_certificates?embed=0', 'query parameter embed must be "1"'],
     ['with another parameter', '/employee_certificates?embed=1&x=2', 'unexpected query parameter "x"'],
     ['with embed twice', '/employee_certificates?embed=1&embed=1', 'query parameter embed appears more than once'],
-    ['with its parameters out of order', '/vacations_requests_request?tab=history&embed=1', 'query parameters out of order: expected embed, tab'],
+    ['with its parameters out of order', '/vacations_requests_request?tab=history&embed=1', 'query parameters out of order: expected embed, tab; got tab, embed'],
   ])('a page address %s is a violation', async (_name, path, message) => {
     const token = await signIn(sim, 'demo@example.com');
     expect((await page(path, cookie(token))).status).toBe(400);

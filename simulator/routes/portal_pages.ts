@@ -38,7 +38,7 @@ export function registerPortalPages(ctx: PortalContext): void {
   for (const page of PORTAL_PAGES) {
     definePortalPage(ctx, {
       path: page.path,
-      query: [{ name: 'embed', value: '1' }, ...(page.extraQuery ?? []).map((name) => ({ name, optional: true }))],
+      query: [{ name: 'embed', type: 'string', value: '1' }, ...(page.extraQuery ?? []).map((name) => ({ name, type: 'string' as const, optional: true }))],
       allowed: (grant) => entryAllowed(grant, page),
       handler: ({ grant, query }) => {
         const language = pageLanguage(grant.user.cultureInfo);

@@ -3,13 +3,9 @@ import { createRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { PortalViewControllerBase } from './portal_view_controller_base';
 import { createPortalViewLayer, PortalViewStore, type LayerController, type LayerView } from './portal_view_layer';
-import type {
-  JavaScriptChannelHandler,
-  PortalCookieManager,
-  PortalNavigationDelegate,
-  PortalWebViewPort,
-} from './portal_web_view';
+import type { PortalCookieManager, PortalWebViewPort } from './portal_web_view';
 import {
   bridgeScript,
   newRequestId,
@@ -56,45 +52,23 @@ class NativePortalView implements LayerView {
 
 let nextViewId = 1;
 
-class NativePortalController implements LayerController {
+class NativePortalController extends PortalViewControllerBase<WebView> implements LayerController {
   readonly viewId = `portal-view-${nextViewId++}`;
   readonly view: NativePortalView;
-  private delegate: PortalNavigationDelegate | undefined;
-  private readonly channels = new Map<string, JavaScriptChannelHandler>();
   private readonly results: ScriptResults = new Map();
-  private geolocationAllows: ((pageUrl: string) => boolean) | undefined;
-  private onFilePicked: (() => void) | undefined;
-  private holds = 1;
   private currentUrl = 'about:blank';
   private canGoBackNow = false;
-  /** Loads waiting for their page to finish, fail or be refused. */
-  private waiting: (() => void)[] = [];
-  private mounted: Promise<void>;
-  private markMounted!: () => void;
 
   constructor(private readonly store: PortalViewStore<NativePortalView>) {
+    super();
     this.view = new NativePortalView(this.viewId, this);
-    this.mounted = new Promise((resolve) => (this.markMounted = resolve));
     store.add(this.view);
-  }
-
-  get released(): boolean {
-    return this.holds <= 0;
-  }
-
-  setNavigationDelegate(delegate: PortalNavigationDelegate | undefined): void {
-    this.delegate = delegate;
-  }
-
-  addJavaScriptChannel(name: string, handler: JavaScriptChannelHandler): void {
-    this.channels.set(name, handler);
-    this.view.update({ bootstrap: bridgeScript([...this.channels.keys()]) });
   }
 
   async loadRequest(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
     this.checkAlive();
     await this.mounted;
-    const finished = new Promise<void>((resolve) => this.waiting.push(resolve));
+    const finished = this.nextPage();
     // The native view ignores a source with the address it already shows.
     const generation = url === this.currentUrl ? this.view.props.generation + 1 : this.view.props.generation;
     this.view.update({ source: { uri: url, ...(headers ? { headers: { ...headers } } : {}) }, generation });
@@ -140,38 +114,26 @@ class NativePortalController implements LayerController {
     await this.runJavaScript('try { window.localStorage.clear(); } catch (e) {}');
   }
 
-  setGeolocationPolicy(allows: ((pageUrl: string) => boolean) | undefined): void {
-    this.geolocationAllows = allows;
+  protected channelsChanged(): void {
+    this.view.update({ bootstrap: bridgeScript([...this.channels.keys()]) });
+  }
+
+  protected override geolocationChanged(): void {
     this.updateGeolocation();
   }
 
-  setOnFilePicked(handler: (() => void) | undefined): void {
-    this.onFilePicked = handler;
-  }
-
-  hold(): void {
-    this.holds++;
-  }
-
-  release(): void {
-    this.holds--;
-    if (this.holds !== 0) return;
+  protected releaseView(): void {
     this.store.remove(this.viewId);
     for (const { reject } of this.results.values()) reject(new Error('The web view was released'));
     this.results.clear();
-    this.finishWaiting();
   }
 
   // Events of the native view.
 
-  viewMounted(): void {
-    this.markMounted();
-  }
-
   shouldStartLoad(url: string, isTopFrame: boolean): boolean {
     if (!isTopFrame || this.delegate === undefined) return true;
     const navigate = this.delegate.onNavigationRequest({ url, isMainFrame: true }) === 'navigate';
-    if (!navigate) this.finishWaiting();
+    if (!navigate) this.pageDone();
     return navigate;
   }
 
@@ -190,7 +152,7 @@ class NativePortalController implements LayerController {
     this.canGoBackNow = canGoBack;
     this.updateGeolocation();
     this.delegate?.onPageFinished(url);
-    this.finishWaiting();
+    this.pageDone();
   }
 
   navigationChanged(url: string, canGoBack: boolean): void {
@@ -229,15 +191,6 @@ class NativePortalController implements LayerController {
     if (enabled !== this.view.props.geolocationEnabled) this.view.update({ geolocationEnabled: enabled });
   }
 
-  private finishWaiting(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
-  }
-
-  private checkAlive(): void {
-    if (this.released) throw new Error('The web view was released');
-  }
 }
 
 /** Draws one view with the settings the portal needs: scripts, storage, no extra windows. */
@@ -250,7 +203,7 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       key={state.generation}
       ref={(element) => {
         (view.ref as { current: WebView | null }).current = element;
-        if (element) controller.viewMounted();
+        if (element) controller.viewMounted(element);
       }}
       source={state.source ?? { uri: 'about:blank' }}
       originWhitelist={ALL_ORIGINS}

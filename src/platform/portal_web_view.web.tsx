@@ -1,11 +1,7 @@
 import { STATE_STORE_ID } from './key_value_store_id';
+import { PortalViewControllerBase } from './portal_view_controller_base';
 import { createPortalViewLayer, PortalViewStore, type LayerController, type LayerView } from './portal_view_layer';
-import type {
-  JavaScriptChannelHandler,
-  PortalCookieManager,
-  PortalNavigationDelegate,
-  PortalWebViewPort,
-} from './portal_web_view';
+import type { PortalCookieManager, PortalWebViewPort } from './portal_web_view';
 
 /**
  * The portal web view in a browser: a frame on the same origin as the application (the
@@ -48,48 +44,35 @@ class WebPortalView implements LayerView {
 
 let nextViewId = 1;
 
-class WebPortalController implements LayerController {
+class WebPortalController extends PortalViewControllerBase<HTMLIFrameElement> implements LayerController {
   readonly viewId = `portal-frame-${nextViewId++}`;
   readonly view: WebPortalView;
-  private delegate: PortalNavigationDelegate | undefined;
-  private readonly channels = new Map<string, JavaScriptChannelHandler>();
-  private geolocationAllows: ((pageUrl: string) => boolean) | undefined;
-  private onFilePicked: (() => void) | undefined;
-  private holds = 1;
   /** Pages shown, oldest first, for going back without touching the browser's own history. */
   private readonly pages: string[] = [];
   /** A navigation already decided (or made by the application), not to be asked about again. */
   private approved: string | undefined;
   private replacingRefused = false;
   private attachedTo: Document | undefined;
-  private waiting: (() => void)[] = [];
-  private mounted: Promise<HTMLIFrameElement>;
-  private markMounted!: (frame: HTMLIFrameElement) => void;
 
   constructor(private readonly store: PortalViewStore<WebPortalView>) {
+    super();
     this.view = new WebPortalView(this.viewId, this);
-    this.mounted = new Promise((resolve) => (this.markMounted = resolve));
     store.add(this.view);
   }
 
-  get released(): boolean {
-    return this.holds <= 0;
-  }
-
-  setNavigationDelegate(delegate: PortalNavigationDelegate | undefined): void {
-    this.delegate = delegate;
-  }
-
-  addJavaScriptChannel(name: string, handler: JavaScriptChannelHandler): void {
-    this.channels.set(name, handler);
+  protected channelsChanged(): void {
     const page = this.readablePage();
     if (page) this.installChannels(page.window);
+  }
+
+  protected releaseView(): void {
+    this.store.remove(this.viewId);
   }
 
   async loadRequest(url: string, _headers?: Readonly<Record<string, string>>): Promise<void> {
     this.checkAlive();
     const frame = await this.mounted;
-    const finished = new Promise<void>((resolve) => this.waiting.push(resolve));
+    const finished = this.nextPage();
     frame.allow = this.geolocationAllows?.(url) ? 'geolocation' : "geolocation 'none'";
     this.navigateTo(url);
     await finished;
@@ -140,30 +123,11 @@ class WebPortalController implements LayerController {
     for (const key of pageKeys) storage.removeItem(key);
   }
 
-  setGeolocationPolicy(allows: ((pageUrl: string) => boolean) | undefined): void {
-    this.geolocationAllows = allows;
-  }
-
-  setOnFilePicked(handler: (() => void) | undefined): void {
-    this.onFilePicked = handler;
-  }
-
-  hold(): void {
-    this.holds++;
-  }
-
-  release(): void {
-    this.holds--;
-    if (this.holds !== 0) return;
-    this.store.remove(this.viewId);
-    this.finishWaiting();
-  }
-
   // Events of the frame.
 
   frameMounted(frame: HTMLIFrameElement): void {
     frame.addEventListener('load', () => this.pageLoaded(frame));
-    this.markMounted(frame);
+    this.viewMounted(frame);
   }
 
   private pageLoaded(frame: HTMLIFrameElement): void {
@@ -173,7 +137,7 @@ class WebPortalController implements LayerController {
     if (this.replacingRefused) {
       // The blank page that stands in for a refused one is not a page of its own.
       this.replacingRefused = false;
-      this.finishWaiting();
+      this.pageDone();
       return;
     }
     if (url !== this.approved && url !== BLANK && this.delegate?.onNavigationRequest({ url, isMainFrame: true }) === 'prevent') {
@@ -190,7 +154,7 @@ class WebPortalController implements LayerController {
     if (status >= 400) this.delegate?.onWebResourceError({ errorCode: status, description: `HTTP ${status}`, url, isForMainFrame: true });
     this.delegate?.onProgress(100);
     this.delegate?.onPageFinished(url);
-    this.finishWaiting();
+    this.pageDone();
   }
 
   /** Loads an address chosen by the application: reported as started, never asked about. */
@@ -289,15 +253,6 @@ class WebPortalController implements LayerController {
     }
   }
 
-  private finishWaiting(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
-  }
-
-  private checkAlive(): void {
-    if (this.released) throw new Error('The web view was released');
-  }
 }
 
 /** The status of the page's own response, where the browser tells it (0 otherwise). */

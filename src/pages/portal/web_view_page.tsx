@@ -10,6 +10,7 @@ import { useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, secondaryColor } from '../../theme/theme';
+import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
@@ -120,12 +121,7 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
             <ActivityIndicator color={secondaryColor} size={40} />
           </View>
         )}
-        {display.isDownloading && (
-          <View style={styles.downloading} testID="portal.downloading" role="progressbar" accessibilityLabel={l10n.downloading_file} accessible>
-            <ActivityIndicator color="#FFFFFF" />
-            <Text style={styles.downloadingText}>{l10n.downloading_file}</Text>
-          </View>
-        )}
+        {display.isDownloading && <BusyLayer text={l10n.downloading_file} testID="portal.downloading" />}
       </Display>
       <Portal>
         <Snackbar
@@ -149,8 +145,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: canvasColor, alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
-  downloading: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  downloadingText: { color: '#FFFFFF' },
   refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusedText: { textAlign: 'center', fontSize: 16 },
 });
