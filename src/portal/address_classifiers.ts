@@ -1,7 +1,8 @@
 // Word tests on portal addresses that tell documents from pages. They compare the lower-cased
 // address by substring: the portal's document addresses come in many forms.
 
-import { parseAddress, queryParameterOf } from './portal_address';
+import { parseAddress } from './file_address';
+import { queryParameterOf } from './portal_address';
 
 const DOCUMENT_ENDINGS = ['.pdf', '.xlsx', '.xls', '.zip'];
 const KIND_WORDS = ['pdf', 'xls', 'zip'];

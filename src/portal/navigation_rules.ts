@@ -3,7 +3,8 @@
 // native retrieval; the portal's sign-in page means the session must be signed in again.
 
 import { _isDefinitelyDownloadableFile, _isPlanificareMeaPdfUrl } from './address_classifiers';
-import { AddressError, queryParameterOf } from './portal_address';
+import { AddressError } from './file_address';
+import { queryParameterOf } from './portal_address';
 
 export const PDF_DOWNLOAD_SCHEME = 'pdfdownload://';
 

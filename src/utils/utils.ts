@@ -4,6 +4,7 @@ import { currentTimeZone, setCurrentTimeZone } from '../tools/current_time_zone'
 
 
 import { getEnterPoiInternalId } from './attendance/enter_poi_internal_id';
+import { uploadOfflineFiles } from './sync/offline_files_upload';
 import { checkForOfflineEvents } from './sync/offline_sync';
 import { loadMobileSettings } from './sync/session_refresh';
 
@@ -21,6 +22,7 @@ export const Utils = {
   },
   loadVersion,
   checkForOfflineEvents,
+  uploadOfflineFiles,
   getEnterPoiInternalId,
   loadMobileSettings,
   /** Tells the portal the language the user chose; `portal` remembers the one it last took. */
