@@ -8,6 +8,7 @@ import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
 import type { DocumentCallDeps } from '../utils/sync/location_document_calls';
 import { OfflineDocumentDrafts } from '../utils/sync/offline_document_drafts';
+import { discardRefusedAction, sendRefusedActionAgain } from '../utils/sync/refused_actions';
 import { SerialRun } from '../utils/sync/serial_run';
 import { Utils } from '../utils/utils';
 
@@ -38,6 +39,9 @@ export interface AppOperations {
   refreshToken(screen: TokenRefreshScreen): Promise<void>;
   /** The employee portal: its web view session, language and sign-out. */
   readonly portal: PortalOperations;
+  /** Puts a refused action back in the offline queue, for the next batch. */
+  sendRefusedActionAgain(internalId: string): void;
+  discardRefusedAction(internalId: string): void;
   readonly documents: DocumentOperations;
 }
 
@@ -72,7 +76,16 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       serverMayHaveActed: () => serverMayHaveActed.emit(),
     },
     serverMayHaveActed,
-    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock, uploadOfflineFiles }),
+    checkForOfflineEvents: () =>
+      Utils.checkForOfflineEvents({
+        http,
+        settings,
+        loginBloc,
+        activityBloc,
+        clock,
+        uploadOfflineFiles,
+        refusedActions: holders.refusedActionsCubit,
+      }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
         http,
@@ -94,6 +107,8 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         replace: replaceNamed,
       }),
     portal: createPortalOperations(services, holders),
+    sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
+    discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),
     documents: { calls, drafts, uploadOfflineFiles },
   };
 }
