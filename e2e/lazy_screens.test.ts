@@ -48,10 +48,12 @@ describe('screens fetched on first use', () => {
     await page.getByTestId('menu.clock_in.button').click();
     await expectClockedIn(page);
     await settled(page);
-    await eventually(
+    const chunks = await eventually(
       () => fetchedChunks(page),
-      (chunks) => ATTENDANCE_PAGES.every((name) => chunks.includes(name)),
+      (fetched) => ATTENDANCE_PAGES.every((name) => fetched.includes(name)),
     );
+    // No crash-report address is configured: the reporter's code is never fetched.
+    expect(chunks).not.toContain('crash_reporter_sentry');
     await context.setOffline(true);
     await enabled(page, 'menu.activity_button').click();
     await page.getByTestId('poi_activity.page').waitFor();

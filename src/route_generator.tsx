@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
 import { MenuPage } from './pages/menu/menu_page';
@@ -12,7 +12,8 @@ import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
-import { afterFirstFrame } from './root/after_first_frame';
+import { afterFirstFrame, whenIdle } from './root/after_first_frame';
+import { useServices } from './root/app_context';
 import { lazyScreen, type LazyScreen } from './root/lazy_screen';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
@@ -98,6 +99,9 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+/** How long crash reporting waits for the loader to hand over before it starts anyway. */
+const REPORTING_FALLBACK_MS = 10_000;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: canvasColor, card: canvasColor },
@@ -110,8 +114,21 @@ const navigationTheme: Theme = {
  */
 export function RootNavigator() {
   useEffect(() => dropWaitingNavigation, []);
+  const services = useServices();
+  const handedOver = useRef(false);
   const preloaded = useRef(false);
+  const startReporting = useCallback(() => void services.crashReporter.start(), [services]);
+  // Crash reporting (when configured) loads once the loader has handed over to the first real
+  // screen and that screen is drawn; a loader that never finishes does not hold it back for long.
+  useEffect(() => {
+    const fallback = setTimeout(startReporting, REPORTING_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [startReporting]);
   const onStateChange = () => {
+    if (!handedOver.current) {
+      handedOver.current = true;
+      afterFirstFrame(() => whenIdle(startReporting));
+    }
     if (preloaded.current || navigationRef.getCurrentRoute()?.name !== '/menu') return;
     preloaded.current = true;
     afterFirstFrame(preloadOfflineScreens);
