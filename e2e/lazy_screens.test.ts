@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { enabled, eventually, expectClockedIn, ro, settled, signIn, workingDaySessions } from './support/attendance';
+import { enabled, eventually, expectClockedIn, ro, settled, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
 import { pageErrors } from './support/browser';
 
 /** The bundle files the page has fetched so far, by name without their hash ("index", "tos_page"). */
@@ -12,16 +12,30 @@ async function fetchedChunks(page: Page): Promise<string[]> {
     .filter((name): name is string => name !== undefined);
 }
 
+/** The stylesheets linked into the page. */
+function stylesheets(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => (link as HTMLLinkElement).href));
+}
+
 const ATTENDANCE_PAGES = ['clock_out_page', 'comment_page', 'exit_poi_page', 'exit_poi_time_page', 'map_page', 'poi_activity_page'];
 
 describe('screens fetched on first use', () => {
   const open = workingDaySessions();
 
-  test('the sign-in screen arrives without the code of any later screen', async () => {
+  test('the sign-in screen arrives without the code of any later screen or of the map', async () => {
     const { page } = await open();
     const chunks = await fetchedChunks(page);
     expect(chunks).toContain('index');
-    expect(chunks.filter((name) => name.endsWith('_page'))).toEqual([]);
+    expect(chunks.filter((name) => name.endsWith('_page') || name === 'map_view')).toEqual([]);
+    expect(await stylesheets(page)).toEqual([]);
+  });
+
+  test('the map engine and its stylesheet arrive with the first map', async () => {
+    const { page } = await open();
+    await signInToMainScreen(page);
+    await page.getByTestId('menu.map').locator('canvas').waitFor();
+    expect(await fetchedChunks(page)).toContain('map_view');
+    expect(await stylesheets(page)).toEqual([expect.stringMatching(/\/app\/vendor\/maplibre-gl\.css$/)]);
   });
 
   test('a screen whose code does not arrive says so, goes back, and opens on a new attempt', async () => {
