@@ -14,7 +14,7 @@ async function fetchedChunks(page: Page): Promise<string[]> {
 
 /** The stylesheets linked into the page. */
 function stylesheets(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => (link as HTMLLinkElement).href));
+  return page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((link) => (link as HTMLLinkElement).href));
 }
 
 const ATTENDANCE_PAGES = ['clock_out_page', 'comment_page', 'exit_poi_page', 'exit_poi_time_page', 'map_page', 'poi_activity_page'];
@@ -28,6 +28,8 @@ describe('screens fetched on first use', () => {
     expect(chunks).toContain('index');
     expect(chunks.filter((name) => name.endsWith('_page') || name === 'map_view')).toEqual([]);
     expect(await stylesheets(page)).toEqual([]);
+    // The texts of the language in force only.
+    expect(chunks.filter((name) => name.startsWith('app_localizations_'))).toEqual(['app_localizations_ro']);
   });
 
   test('the map engine and its stylesheet arrive with the first map', async () => {
