@@ -26,7 +26,9 @@ describe('screens fetched on first use', () => {
     const { page } = await open();
     const chunks = await fetchedChunks(page);
     expect(chunks).toContain('index');
-    expect(chunks.filter((name) => name.endsWith('_page') || name === 'map_view')).toEqual([]);
+    // The main screen follows once the sign-in screen is drawn, ready for the sign-in.
+    expect(chunks.filter((name) => (name.endsWith('_page') && name !== 'menu_page') || name === 'map_view')).toEqual([]);
+    await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page'));
     expect(await stylesheets(page)).toEqual([]);
     // The texts of the language in force only.
     expect(chunks.filter((name) => name.startsWith('app_localizations_'))).toEqual(['app_localizations_ro']);
