@@ -22,6 +22,9 @@ function newestChange(entry) {
 const vendorFiles = [
   ['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
   ['node_modules/maplibre-gl/dist/maplibre-gl.css', 'maplibre-gl.css'],
+  // pdf.js whole: the browser imports it with the first PDF shown, so the start bundle stays without it.
+  ['node_modules/pdfjs-dist/build/pdf.min.mjs', 'pdf.min.mjs'],
+  ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
 ];
 
 export function copyVendorFiles() {

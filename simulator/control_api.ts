@@ -5,6 +5,7 @@ import { badRequest, readBody } from './control_body';
 import { faultProblems, MAX_FAULT_DELAY_MS, type FaultDefinition } from './faults';
 import type { PortalContext } from './portal_context';
 import { registerStateControls } from './state_control';
+import { registerTerminal } from './terminal';
 
 const optional = { optional: true };
 
@@ -19,6 +20,9 @@ const FAULT_RULE = object(
     member('slowBodyMs', 'number', optional),
     member('drop', 'boolean', optional),
     member('nonJson', 'boolean', optional),
+    member('location', 'string', optional),
+    member('cutAfter', 'string', optional),
+    member('endlessBody', 'boolean', optional),
     member('times', 'integer', optional),
   ],
   { anyOrder: true },
@@ -33,6 +37,7 @@ export function registerControlApi(ctx: PortalContext, resetAll: () => void): vo
   const { app, recorder, faults, state } = ctx;
 
   app.get('/__sim/recorded', async () => recorder.snapshot());
+  app.get('/__sim/pending', async () => ({ pending: recorder.pending() }));
   app.delete('/__sim/recorded', async () => {
     recorder.clear();
     return { cleared: true };
@@ -69,4 +74,5 @@ export function registerControlApi(ctx: PortalContext, resetAll: () => void): vo
   app.get('/__sim/health', async () => ({ ok: true, maxFaultDelayMs: MAX_FAULT_DELAY_MS }));
 
   registerStateControls(ctx);
+  registerTerminal(ctx);
 }

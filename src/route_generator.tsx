@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
+import { isRouteName, UNROUTED_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList, type ViewerScreen } from './config/route_names';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
@@ -66,7 +66,12 @@ export const routeTable: readonly RouteEntry[] = [
   lazy('/menu/exit_poi', 'ExitPoiPage', () => import('./pages/attendance/exit_poi_page').then((m) => m.ExitPoiPage), offline),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
   lazy('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', () => import('./pages/attendance/exit_poi_time_page').then((m) => m.ExitPoiTimePage), offline),
-  entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
+  lazy(
+    '/menu/bluetooth_distance_setup',
+    'BluetoothDistanceSetupPage',
+    () => import('./pages/presence/bluetooth_distance_setup_page').then((m) => m.BluetoothDistanceSetupPage),
+    offline,
+  ),
   entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
   lazy('/tos', 'TosPage', () => import('./pages/sign_in/tos_page').then((m) => m.TosPage)),
 ];
@@ -78,6 +83,13 @@ export async function preloadScreens(which: (route: RouteEntry) => boolean = () 
 
 /** Fetches the lazy screens whose moment has come (see `RouteEntry.preload`). */
 const preloadFor = (moment: RouteEntry['preload']) => void preloadScreens((route) => route.preload === moment);
+
+/** The document viewers, pushed directly over the portal screen; fetched with the first document. */
+export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
+  PdfViewerPage: lazyScreen('PdfViewerPage', () => import('./pages/portal/pdf_viewer_page').then((m) => m.PdfViewerPage as ComponentType)),
+  ExcelFilePage: lazyScreen('ExcelFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ExcelFilePage as ComponentType)),
+  ZipFilePage: lazyScreen('ZipFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ZipFilePage as ComponentType)),
+};
 
 export interface RouteSettings {
   name?: string | null;
@@ -154,6 +166,9 @@ export function RootNavigator() {
             <Stack.Screen key={route.name} name={route.name} component={route.component} />
           ))}
           <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+          {VIEWER_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AlertProvider>

@@ -1,12 +1,18 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppVersionInfo } from './app_version';
+import type { BeaconAdvertiser } from './beacon_advertiser';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
 import type { CrashReporter } from './crash_reporter';
+import type { FileOpener } from './file_opener';
+import type { FileSaver } from './file_saver';
+import type { FileSharer } from './file_sharer';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
+import type { PdfViewComponent } from './pdf_view_props';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
+import type { TemporaryFiles } from './temporary_files';
 import type { TermsWebViewComponent } from './terms_web_view_props';
 import type { DeviceTimeZone } from './time_zone';
 import type { UrlLauncher } from './url_launcher';
@@ -22,10 +28,17 @@ export interface PlatformAdapters {
   uuid: UuidGenerator;
   locationService: LocationService;
   bluetoothAdvertisePermission: BluetoothAdvertisePermission;
+  beaconAdvertiser: BeaconAdvertiser;
   timeZone: DeviceTimeZone;
   appLifecycle: AppLifecycle;
   reachability: Reachability;
   urlLauncher: UrlLauncher;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  /** The document viewers' PDF renderer, loaded with the first PDF shown. */
+  PdfView: PdfViewComponent;
 }

@@ -1,15 +1,22 @@
 import type { Settings } from '../config/settings';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
+import type { BeaconAdvertiser } from '../platform/beacon_advertiser';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { FileOpener } from '../platform/file_opener';
+import type { FileSaver } from '../platform/file_saver';
+import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
+import type { PdfViewComponent } from '../platform/pdf_view_props';
 import type { Reachability } from '../platform/reachability';
+import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
+import type { EncryptedTagString } from '../services/encrypted_tag_string';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
 import type { PlainRequest, SentryHttpClientWrapper } from '../utils/http_client';
 
@@ -23,6 +30,9 @@ export interface AppServices {
   storage: HydratedStorage;
   locationService: LocationService;
   bluetoothAdvertisePermission: BluetoothAdvertisePermission;
+  beaconAdvertiser: BeaconAdvertiser;
+  /** The latest presence code, for the QR code of the main screen. */
+  encryptedTagString: EncryptedTagString;
   timeZone: DeviceTimeZone;
   appLifecycle: AppLifecycle;
   reachability: Reachability;
@@ -32,4 +42,9 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  PdfView: PdfViewComponent;
 }

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
+import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList, type ViewerScreen } from '../config/route_names';
 
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -55,6 +55,11 @@ export function clearAndPush(name: RouteName | (string & {})): void {
   whenReady(() =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
   );
+}
+
+/** Opens a document viewer on top of the current screen. */
+export function pushViewer(screen: ViewerScreen, documentId: string): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(screen, { documentId })));
 }
 
 /** Closes the current screen; the first screen of the history stays. */

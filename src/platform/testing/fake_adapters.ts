@@ -1,11 +1,17 @@
 import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBeaconAdvertiser } from './fake_beacon_advertiser';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakeFileSaver } from './fake_file_saver';
+import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
+import { fakePdfView } from './fake_pdf_view';
 import { FakeReachability } from './fake_reachability';
+import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -18,6 +24,13 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
+  const pdfView = fakePdfView();
+  const files = {
+    temporaryFiles: new FakeTemporaryFiles(),
+    fileSaver: new FakeFileSaver(),
+    fileSharer: new FakeFileSharer(),
+    fileOpener: new FakeFileOpener(),
+  };
   const adapters = {
     openKeyValueStore: () => store,
     openSecureStore: () => secureStore,
@@ -27,11 +40,14 @@ export function fakeAdapters() {
     uuid: new SequentialUuid(),
     locationService: new FakeLocationService(),
     bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
+    beaconAdvertiser: new FakeBeaconAdvertiser(),
     timeZone: new FakeDeviceTimeZone(),
     appLifecycle: new FakeAppLifecycle(),
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
+    ...files,
+    PdfView: pdfView.FakePdfView,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView };
+  return { adapters, store, secureStore, termsWebView, pdfView, ...files };
 }
