@@ -56,9 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: 'ro.velantor.mobile',
       versionCode: BUILD_NUMBER,
       allowBackup: false,
-      // Position, the presence beacon and the portal; withBeaconManifest adds the legacy
-      // Bluetooth pair.
-      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'INTERNET'],
+      // Position, the presence beacon, photos of documents and the portal; withBeaconManifest
+      // adds the legacy Bluetooth pair.
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'CAMERA', 'INTERNET'],
       // Added by Expo's template, the image picker's plugin or the beacon library, and never used.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'react-native-blob-util',
       '@sentry/react-native',
       '@maplibre/maplibre-react-native',
+      // Photos of documents for a location visit; asked for when the first photo is taken.
+      ['expo-image-picker', { cameraPermission: 'Velantor uses the camera to photograph documents for the location you are visiting.', microphonePermission: false }],
     ],
     extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
 

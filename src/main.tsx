@@ -21,6 +21,7 @@ import { log } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
+import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_files_upload';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
@@ -82,6 +83,10 @@ export async function main(options: StartOptions): Promise<AppServices> {
     fileSharer: adapters.fileSharer,
     fileOpener: adapters.fileOpener,
     PdfView: adapters.PdfView,
+    documentCache: adapters.fileCache(OFFLINE_DOCUMENT_CACHE_NAME, () => clock.now()),
+    documentPicker: adapters.documentPicker,
+    camera: adapters.camera,
+    uploadForms: adapters.uploadForms,
   };
 }
 
