@@ -4,6 +4,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { appLanguages } from '../config/app_languages';
 import type { LanguageCode } from '../config/languages';
+import { loadAppLocalizations } from '../generated/l10n';
 import { useHolderState, useHolders, useOperations } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { canvasColor, linkColor, shadowOffset } from '../theme/theme';
@@ -61,7 +62,12 @@ export function LanguageSelector(props: LanguageSelectorProps) {
       setPortalLanguage: (token, languageCode) => portal.setPortalLanguage(token, languageCode),
       token: () => holders.loginBloc.state.token,
       onLanguageChanged: props.onLanguageChanged,
-      storeLanguage: (chosen) => holders.languageCubit.set(chosen),
+      // The new texts are fetched first, so that every screen switches in one go; if they
+      // cannot be, the screens keep the old texts until they arrive.
+      storeLanguage: (chosen) => {
+        const store = () => holders.languageCubit.set(chosen);
+        loadAppLocalizations(chosen).then(store, store);
+      },
     });
   };
 
