@@ -24,7 +24,7 @@ import { fetchTransport } from '../../utils/http/http_transport';
 import { portalCredentialOrigins } from '../../utils/http/portal_request';
 import { plainRequest, SentryHttpClientWrapper } from '../../utils/http_client';
 import { HolderRegistry } from '../holder_registry';
-import { createOperations, type AppOperations } from '../operations';
+import { createWorkingDayOperations, type WorkingDayOperations } from '../working_day_operations';
 
 export const texts = lookupAppLocalizations('en');
 export const LOGIN = 'demo@example.com';
@@ -68,7 +68,7 @@ export class MatrixUi implements AttendanceUi {
 export interface World {
   sim: TestSimulator;
   holders: HolderRegistry;
-  operations: AppOperations;
+  operations: WorkingDayOperations;
   ui: MatrixUi;
   /** Resolves once the app's refreshes and synchronisations and the server's work are over. */
   idle(): Promise<void>;
@@ -108,7 +108,7 @@ export async function openWorld(limitMs: number): Promise<World> {
   const holders = new HolderRegistry(services);
   holders.loginBloc.add(new LoginUsernameSet(LOGIN));
   holders.loginBloc.add(new LoginSetToken(token));
-  const operations = createOperations(services, holders, { timeoutMs: limitMs });
+  const operations = createWorkingDayOperations(services, holders, { timeoutMs: limitMs });
 
   let running = 0;
   const tracked =
