@@ -1,6 +1,8 @@
-// Core code (records, holders, HTTP, sync) runs in plain Node; screens run under the
-// Android preset because Android is the product.
-const core = ['models', 'state', 'utils', 'portal', 'tools', 'services', 'config'];
+// Every `*.test.ts` runs in plain Node (records, holders, HTTP, sync, controllers, simulator);
+// every `*.test.tsx` and the platform adapters' tests run under the Android preset, because
+// Android is the product. The two patterns cover every test file in the tree, so none can be
+// left out without a word; the end-to-end suite has its own configuration.
+const notSources = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/\\.tmp/', '<rootDir>/\\.expo/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'];
 
 module.exports = {
   // A generous ceiling, not a speed check: on a cold transform cache with every core busy, the
@@ -11,12 +13,9 @@ module.exports = {
       displayName: 'core',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      testMatch: [
-        ...core.map((dir) => `<rootDir>/src/${dir}/**/*.test.ts`),
-        '<rootDir>/src/generated/**/*.test.ts',
-        '<rootDir>/src/*.test.ts',
-        '<rootDir>/simulator/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      // Platform adapters wrap React Native modules; their tests run with the screens.
+      testPathIgnorePatterns: [...notSources, '<rootDir>/src/platform/'],
       transformIgnorePatterns: ['/node_modules/(?!(luxon|expo/virtual|content-disposition)/)'],
     },
     {
@@ -24,10 +23,8 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.screens.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.screens.js'],
-      testMatch: [
-        '<rootDir>/src/**/*.test.tsx',
-        '<rootDir>/src/platform/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'],
+      testPathIgnorePatterns: notSources,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@maplibre/.*|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules))',
       ],

@@ -7,19 +7,19 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { JSON_HEADERS, LOGIN_PATH, loginBody } from '../simulator/testing/portal_client';
 import { readSettings } from '../src/config/settings';
 import { OfflineEvent } from '../src/models/offline_event';
 import { systemClock } from '../src/platform/clock';
 import { FakeCrashReporter } from '../src/platform/testing/fake_crash_reporter';
 import { ActivityBloc } from '../src/state/activity/activity_bloc';
 import { ActivityState } from '../src/state/activity/activity_state';
+import { openTestStorage } from '../src/state/hydrated/testing/persisted';
 import { LoginBloc } from '../src/state/login/login_bloc';
 import { LoginSetToken } from '../src/state/login/login_events';
-import { openTestStorage } from '../src/test_support/persisted';
+import { fetchTransport } from '../src/utils/http/http_transport';
 import { SentryHttpClientWrapper } from '../src/utils/http_client';
-import { fetchTransport } from '../src/utils/http_transport';
-import { checkForOfflineEvents } from '../src/utils/offline_sync';
-import { JSON_HEADERS, LOGIN_PATH, loginBody } from '../simulator/testing/portal_client';
+import { checkForOfflineEvents } from '../src/utils/sync/offline_sync';
 
 const ROOT = path.resolve(__dirname, '..');
 const SIZES = [10, 1_000, 10_000];

@@ -20,12 +20,12 @@ import { HydratedStorage } from '../src/state/hydrated/hydrated_storage';
 import { LoginBloc } from '../src/state/login/login_bloc';
 import { LoginSetToken, LoginUsernameSet } from '../src/state/login/login_events';
 import { loginSecretFields } from '../src/state/login/login_state';
-import { haversineDistanceMeters } from '../src/utils/geo_distance';
+import { fetchTransport, type HttpTransport } from '../src/utils/http/http_transport';
 import { SentryHttpClientWrapper } from '../src/utils/http_client';
-import { fetchTransport, type HttpTransport } from '../src/utils/http_transport';
-import { arrangeByDistance, roundHalfAwayFromZero } from '../src/utils/nearby_locations';
-import { loadMobileSettings } from '../src/utils/session_refresh';
-import { cannedFaults, DEFAULT_POSITION } from '../src/utils/testing/session_refresh_fixture';
+import { haversineDistanceMeters } from '../src/utils/sync/geo_distance';
+import { arrangeByDistance, roundHalfAwayFromZero } from '../src/utils/sync/nearby_locations';
+import { loadMobileSettings } from '../src/utils/sync/session_refresh';
+import { cannedFaults, DEFAULT_POSITION } from '../src/utils/sync/testing/session_refresh_fixture';
 
 const LOCATIONS = 5_000;
 const DELAY_MS = 50;

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { WRONG_CREDENTIALS } from '../simulator/routes/authentication';
 import { lookupAppLocalizations } from '../src/generated/l10n';
+
 import { expectAccessible } from './support/accessibility';
 import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
 

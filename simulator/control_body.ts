@@ -1,5 +1,6 @@
 // Bodies of the control API: JSON checked against a rule; answered 400 with the problems.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { checkJson, type JsonRule } from './body_rules';
 import { JsonSyntaxError, parseOrderedJson, toPlain } from './ordered_json';
 import { rawBody } from './request_body';

@@ -2,6 +2,7 @@
 // WEB_ROOT the folder of the web build it serves).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEFAULT_POSITION, DEMO_PASSWORD } from './seed';
 import { DEFAULT_WEB_ROOT, startSimulator } from './server';
 

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { JsonSyntaxError, parseOrderedJson, toPlain, type JsonNode } from './ordered_json';
 
 function parsesWithJsonParse(text: string): boolean {

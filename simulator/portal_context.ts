@@ -1,5 +1,6 @@
 // What every portal route registration receives.
 import type { FastifyInstance } from 'fastify';
+
 import type { FaultStore } from './faults';
 import type { Recorder } from './recorder';
 import type { SimState } from './sim_state';

@@ -1,10 +1,11 @@
 // Request hooks shared by every portal path, registered or not: recording, faults, and the
 // answer for paths no route serves.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { describeFault, NON_JSON_PAGE, trickle, type Fault } from './faults';
 import type { PortalContext } from './portal_context';
-import { redactHeaders, redactUrl } from './redact';
 import type { RecordedCall } from './recorder';
+import { redactHeaders, redactUrl } from './redact';
 import { bodyForRecording } from './request_body';
 
 declare module 'fastify' {

@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { member, nullable, object } from './body_rules';
 import type { PortalContext } from './portal_context';
 import { definePortalRoute } from './portal_route';

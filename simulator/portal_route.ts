@@ -1,6 +1,7 @@
 // Registration of portal endpoints. Each route states exactly what the portal expects, and
 // every request that differs is answered 400 and recorded as a protocol violation.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { checkJson, type JsonRule } from './body_rules';
 import { JsonSyntaxError, parseOrderedJson, toPlain } from './ordered_json';
 import type { PortalContext } from './portal_context';

@@ -1,6 +1,7 @@
 // The raw request body: every content type is read as bytes, so that portal routes see the
 // exact text that was sent and check it themselves.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { parseOrderedJson, toPlain } from './ordered_json';
 import { redactValue } from './redact';
 

@@ -1,7 +1,8 @@
 // Builds and starts the portal simulator: recording and fault hooks, the control API, the
 // portal routes and the web build, all on one origin.
-import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
 import { registerControlApi } from './control_api';
 import { FaultStore } from './faults';
 import type { PortalContext } from './portal_context';

@@ -1,7 +1,8 @@
 // The simulator's data while it runs: built fresh from the seed, changed by the portal
 // calls, and thrown away by a reset.
-import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
+import { randomBytes } from 'node:crypto';
+
 import { AttendanceBook, type AttendanceKind } from './attendance_book';
 import type { Seed, SeedCompany, SeedMobileSettings, SeedPoi, SeedUser } from './seed';
 import { dayText } from './time_text';

@@ -2,6 +2,7 @@
 // a user's mobile settings and vacation days, and read-outs of the attendance events and
 // statuses. No answer here carries a password or a token.
 import type { FastifyReply } from 'fastify';
+
 import { member, nullable, object } from './body_rules';
 import { badRequest, readBody } from './control_body';
 import type { PortalContext } from './portal_context';

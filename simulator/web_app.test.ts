@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startTestSimulator, type TestSimulator } from './testing/test_server';
 
 const INDEX = '<!DOCTYPE html><title>app</title>';

@@ -1,9 +1,9 @@
 // The app's web build, served under /app/ on the portal's own origin: the web adapter of the
 // portal view relies on that to reach into the embedded pages.
-import { statSync } from 'node:fs';
-import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { statSync } from 'node:fs';
+import path from 'node:path';
 
 export const MISSING_BUILD_TEXT =
   'The web build of the app is missing. Run the web export (npm run build:web) and reload this page.\n';

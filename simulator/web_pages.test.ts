@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+
 import { EXTERNAL_SITE, TERMS_PATHS } from './routes/terms_pages';
 import { startTestSimulator, type TestSimulator } from './testing/test_server';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { main, MyApp } from './main';
-import { StartFailurePage } from './pages/start_failure_page';
+import { StartFailurePage } from './pages/shell/start_failure_page';
 import { platformAdapters } from './platform/platform_adapters';
 import type { AppServices } from './root/app_services';
 import { HolderRegistry } from './root/holder_registry';

@@ -1,5 +1,5 @@
 import { _filterNetworkErrors } from './crash_report_filter';
-import { FileSystemError, HttpClientError, SocketError, TimeoutError } from './utils/http_errors';
+import { FileSystemError, HttpClientError, SocketError, TimeoutError } from './utils/http/http_errors';
 
 describe('_filterNetworkErrors', () => {
   test.each<[string, unknown, 'drop' | 'send']>([

@@ -1,5 +1,5 @@
 import type { OutgoingReport } from './platform/crash_reporter';
-import { FileSystemError, HttpClientError, SocketError, TimeoutError } from './utils/http_errors';
+import { FileSystemError, HttpClientError, SocketError, TimeoutError } from './utils/http/http_errors';
 
 const includesAny = (text: string, words: readonly string[]) => {
   const lower = text.toLowerCase();

@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { readSettings } from './config/settings';
 import { lookupAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
+import { fakeAdapters } from './platform/testing/fake_adapters';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
-import { fakeAdapters } from './test_support/fake_adapters';
-import { TimeoutError } from './utils/http_errors';
-import { captureLog } from './utils/log';
+import { captureLog } from './tools/log';
+import { TimeoutError } from './utils/http/http_errors';
 
 const settings = { ...readSettings({}, undefined), crashReportDsn: 'https://key@reports.example.com/1' };
 

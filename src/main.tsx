@@ -3,22 +3,22 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders, useHolderState, useHolders } from './root/app_context';
-import type { AppServices } from './root/app_services';
-import { LocalizationsProvider } from './root/localizations';
-import { HolderRegistry } from './root/holder_registry';
 import { getSettings, type Settings } from './config/settings';
 import { _filterNetworkErrors } from './crash_report_filter';
 import { systemClock, type Clock } from './platform/clock';
 import type { PlatformAdapters } from './platform/platform_adapters_type';
+import { AppProviders, useHolderState, useHolders } from './root/app_context';
+import type { AppServices } from './root/app_services';
+import { HolderRegistry } from './root/holder_registry';
+import { LocalizationsProvider } from './root/localizations';
 import { RootNavigator } from './route_generator';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
+import { log } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
+import { portalCredentialOrigins } from './utils/http/portal_request';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
-import { log } from './utils/log';
-import { portalOrigin } from './utils/portal_request';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
@@ -56,7 +56,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
   const clock = options.clock ?? systemClock;
   const transport = options.transport ?? defaultTransport();
   // The bearer token may only travel to the portal and its back end.
-  const credentialOrigins = [portalOrigin(settings), portalOrigin(settings, settings.portalBackendHost)];
+  const credentialOrigins = portalCredentialOrigins(settings);
   return {
     settings,
     clock,

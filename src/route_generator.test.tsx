@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { InitialLoaderPage } from './pages/initial_loader_page';
-import { placeholderScreen } from './pages/placeholder_route_page';
+import { routeNames } from './config/route_names';
+import { InitialLoaderPage } from './pages/shell/initial_loader_page';
+import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { LocalizationsProvider } from './root/localizations';
 import { clearAndPush, historyNames, pop, pushNamed, replaceNamed } from './root/navigation';
-import { routeNames } from './root/route_names';
 import { RouteGenerator, routeTable } from './route_generator';
-import { captureLog } from './utils/log';
 import { renderNavigator } from './test_support/render_app';
+import { captureLog } from './tools/log';
 
 const expectedTable: [string, string][] = [
   ['/', 'InitialLoaderPage'],

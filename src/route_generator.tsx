@@ -5,22 +5,22 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
 
-import { AddPoiPage } from './pages/add_poi_page';
-import { AutomaticLoginPage } from './pages/automatic_login_page';
-import { ClockOutPage } from './pages/clock_out_page';
-import { CommentPage } from './pages/comment_page';
-import { ErrorRoutePage } from './pages/error_route_page';
-import { ExitPoiPage } from './pages/exit_poi_page';
-import { ExitPoiTimePage } from './pages/exit_poi_time_page';
-import { InitialLoaderPage } from './pages/initial_loader_page';
-import { LoginPage } from './pages/login_page';
-import { MapPage } from './pages/map_page';
-import { MenuPage } from './pages/menu_page';
-import { placeholderScreen } from './pages/placeholder_route_page';
-import { PoiActivityPage } from './pages/poi_activity_page';
-import { TosPage } from './pages/tos_page';
+import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
+import { AddPoiPage } from './pages/attendance/add_poi_page';
+import { ClockOutPage } from './pages/attendance/clock_out_page';
+import { CommentPage } from './pages/attendance/comment_page';
+import { ExitPoiPage } from './pages/attendance/exit_poi_page';
+import { ExitPoiTimePage } from './pages/attendance/exit_poi_time_page';
+import { PoiActivityPage } from './pages/attendance/poi_activity_page';
+import { MapPage } from './pages/menu/map_page';
+import { MenuPage } from './pages/menu/menu_page';
+import { ErrorRoutePage } from './pages/shell/error_route_page';
+import { InitialLoaderPage } from './pages/shell/initial_loader_page';
+import { placeholderScreen } from './pages/shell/placeholder_route_page';
+import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
+import { LoginPage } from './pages/sign_in/login_page';
+import { TosPage } from './pages/sign_in/tos_page';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './root/route_names';
 import { canvasColor } from './theme/theme';
 import { AlertProvider } from './widgets/alert_presenter';
 

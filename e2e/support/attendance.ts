@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
+
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp, simulatorControl } from './browser';
 

@@ -1,12 +1,14 @@
 // The attendance calls made online: the vacation check, clocking in and out, and entering,
 // confirming and leaving a location. Each accepted call is recorded and moves the status.
 import type { FastifyReply } from 'fastify';
+
 import type { AttendanceKind } from '../attendance_book';
 import { member, nullable, object, type MemberRule } from '../body_rules';
 import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 import type { SeedPoi } from '../seed';
 import { findPoi, type TokenGrant } from '../sim_state';
+
 import { day, minuteTime, nonEmptyText, withPosition, zonedTime } from './field_rules';
 import { portalError, refuseWithoutMobileClocking } from './portal_errors';
 import { statusRecord } from './session_refresh';

@@ -3,6 +3,7 @@ import { member, nullable, object, refine } from '../body_rules';
 import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 import type { SimMembership, SimUser } from '../sim_state';
+
 import { nonEmptyText } from './field_rules';
 
 interface LoginBody {

@@ -1,6 +1,7 @@
 // The portal endpoints the simulator serves. Each module registers its routes with
 // `definePortalRoute` (web pages and tiles with plain routes); add new modules to this list.
 import type { PortalContext } from '../portal_context';
+
 import { registerAttendanceRoutes } from './attendance';
 import { registerAuthenticationRoutes } from './authentication';
 import { registerLocationRoutes } from './locations';

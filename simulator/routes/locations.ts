@@ -4,6 +4,7 @@ import { member, object } from '../body_rules';
 import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 import { squarePoi } from '../seed';
+
 import { nonEmptyText, withPosition } from './field_rules';
 import { portalError, refuseWithoutMobileClocking } from './portal_errors';
 

@@ -1,12 +1,13 @@
 // The batch of attendance events queued on the device while it was offline. Each event moves
 // the status at its own time; every entering event opens a mobile position (a visit), which
 // the reply maps to the event's internal id so that queued documents can follow.
-import { arrayOf, member, nullable, object, refine } from '../body_rules';
 import { KIND_OF_EVENT_TYPE, type PositionMapping } from '../attendance_book';
+import { arrayOf, member, nullable, object, refine } from '../body_rules';
 import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 import { findPoi } from '../sim_state';
 import { readZonedTimeText, type ZonedTime } from '../time_text';
+
 import { nonEmptyText, positionProblem, uuid, zonedTime } from './field_rules';
 import { portalError, refuseWithoutMobileClocking } from './portal_errors';
 

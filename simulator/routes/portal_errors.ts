@@ -1,6 +1,7 @@
 // The portal's answers for refused calls: an object with "error" holding a "message", as
 // the hosted portal sends them. These are business refusals, not protocol violations.
 import type { FastifyReply } from 'fastify';
+
 import type { TokenGrant } from '../sim_state';
 
 export function portalError(reply: FastifyReply, status: number, message: string): FastifyReply {

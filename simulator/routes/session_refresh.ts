@@ -4,6 +4,7 @@ import type { PortalContext } from '../portal_context';
 import { definePortalRoute } from '../portal_route';
 import { findPoi, type SimStatus, type TokenGrant } from '../sim_state';
 import { portalTimeText } from '../time_text';
+
 import { refuseWithoutMobileClocking } from './portal_errors';
 
 export function registerSessionRefreshRoutes(ctx: PortalContext): void {

@@ -1,7 +1,7 @@
 // Map tiles for the demo and the tests, on the simulator's own origin so that no run needs
 // the public tile servers. Every tile is the same light square with a grid line at two edges.
-import type { PortalContext } from '../portal_context';
 import { encodePng } from '../png';
+import type { PortalContext } from '../portal_context';
 
 export const TILE_SIZE = 256;
 const MAX_ZOOM = 19;

@@ -1,5 +1,6 @@
 // Calls in the form the app makes them, for the simulator's own tests.
 import { DEMO_PASSWORD } from '../seed';
+
 import type { TestSimulator } from './test_server';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };

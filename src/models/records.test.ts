@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import * as arb from '../state/activity/testing/activity_arbitraries';
+
 import {
   isInsidePoi,
   JsonFormatError,

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 
 import { hasUnambiguousWallTime, time } from '../state/activity/testing/activity_arbitraries';
+
 import {
   formatPlainTimeText,
   formatTimeText,

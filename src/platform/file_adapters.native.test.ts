@@ -4,8 +4,8 @@ import * as Sharing from 'expo-sharing';
 
 import { fileOpener } from './file_opener.native';
 import { fileSaver } from './file_saver.native';
-import { SharingUnavailableError } from './sharing_unavailable_error';
 import { fileSharer } from './file_sharer.native';
+import { SharingUnavailableError } from './sharing_unavailable_error';
 import { temporaryFiles } from './temporary_files.native';
 
 // A small stand-in for expo-file-system's File and Directory: paths joined under a fake cache.

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-import { LocationTimeoutError } from './location_timeout';
 import { locationService } from './location_service.native';
+import { LocationTimeoutError } from './location_timeout';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Highest: 5 },

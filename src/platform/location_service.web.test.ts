@@ -1,5 +1,5 @@
-import { LocationTimeoutError } from './location_timeout';
 import { locationService } from './location_service.web';
+import { LocationTimeoutError } from './location_timeout';
 
 type PermissionState = 'granted' | 'denied' | 'prompt';
 

@@ -1,4 +1,5 @@
-import { captureLog } from '../utils/log';
+import { captureLog } from '../tools/log';
+
 import { _generateAlternativeUrls, portalFileUrl } from './alternative_urls';
 
 const portal = { portalScheme: 'https', portalHost: 'portal.example.com' } as const;

@@ -1,5 +1,6 @@
-import { log } from '../utils/log';
-import { portalOrigin, type PortalAddressSettings } from '../utils/portal_request';
+import { log } from '../tools/log';
+import { portalOrigin, type PortalAddressSettings } from '../utils/http/portal_request';
+
 import { isIpLiteral, parseAddress, queryParameter } from './portal_address';
 
 /** The address of a portal file by its identifier, on the portal's own origin. */

@@ -1,4 +1,5 @@
-import { portalOrigin, type PortalAddressSettings } from '../utils/portal_request';
+import { portalOrigin, type PortalAddressSettings } from '../utils/http/portal_request';
+
 import { parseAddress, type PortalAddress } from './portal_address';
 
 /** The web view's sign-in for a native download: its cookie header and, when signed in, the token. */

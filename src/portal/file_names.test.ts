@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { captureLog } from '../utils/log';
+import { captureLog } from '../tools/log';
+
 import {
   _extractMeaningfulFilename,
   contentDispositionPdfFileName,

@@ -1,8 +1,9 @@
 // Names of downloaded documents. They come from addresses, server headers and pages, so each
 // name handed on to the viewers has been through `safeBaseName`: it can only name a file
 // directly inside the folder it is joined to.
+import { log } from '../tools/log';
 import { safeBaseName } from '../tools/safe_file_name';
-import { log } from '../utils/log';
+
 import { FileType, fileTypeFromAddress } from './file_type';
 import { parseAddress, pathSegments, queryParameter } from './portal_address';
 

@@ -1,17 +1,24 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { StateHolder } from '../state/hydrated/state_holder';
 
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
+import { createOperations, type AppOperations } from './operations';
 
 const ServicesContext = createContext<AppServices | null>(null);
 const HoldersContext = createContext<HolderRegistry | null>(null);
+const OperationsContext = createContext<AppOperations | null>(null);
 
+/** Provides the services, the holders and the operations built on them, once per run. */
 export function AppProviders(props: { services: AppServices; holders: HolderRegistry; children: ReactNode }) {
+  const { services, holders } = props;
+  const operations = useMemo(() => createOperations(services, holders), [services, holders]);
   return (
-    <ServicesContext.Provider value={props.services}>
-      <HoldersContext.Provider value={props.holders}>{props.children}</HoldersContext.Provider>
+    <ServicesContext.Provider value={services}>
+      <HoldersContext.Provider value={holders}>
+        <OperationsContext.Provider value={operations}>{props.children}</OperationsContext.Provider>
+      </HoldersContext.Provider>
     </ServicesContext.Provider>
   );
 }
@@ -26,6 +33,12 @@ export function useHolders(): HolderRegistry {
   const holders = useContext(HoldersContext);
   if (!holders) throw new Error('useHolders needs AppProviders above it');
   return holders;
+}
+
+export function useOperations(): AppOperations {
+  const operations = useContext(OperationsContext);
+  if (!operations) throw new Error('useOperations needs AppProviders above it');
+  return operations;
 }
 
 /** The holder's current state; the component redraws when it changes. */

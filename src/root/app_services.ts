@@ -11,8 +11,7 @@ import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
-import type { PlainRequest } from '../utils/authentication';
-import type { SentryHttpClientWrapper } from '../utils/http_client';
+import type { PlainRequest, SentryHttpClientWrapper } from '../utils/http_client';
 
 /** Process-wide services, built once at start-up and handed to screens through a context. */
 export interface AppServices {

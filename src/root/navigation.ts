@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './route_names';
+import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
 
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();

@@ -4,14 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSettings } from '../config/settings';
 import { main } from '../main';
+import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
-
-import { fakeAdapters } from './fake_adapters';
-import { FakeTransport } from './fake_transport';
+import { FakeTransport } from '../utils/http/testing/fake_transport';
 
 /**
  * Starts the application on fake device capabilities, with `prepare` able to seed the store

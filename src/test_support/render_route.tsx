@@ -5,23 +5,22 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RouteName, RouteParamList } from '../config/route_names';
 import { readSettings } from '../config/settings';
 import { main } from '../main';
+import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import type { RouteName, RouteParamList } from '../root/route_names';
 import { routeTable } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
-import type { HttpTransport, TransportRequest } from '../utils/http_transport';
+import type { HttpTransport, TransportRequest } from '../utils/http/http_transport';
 import { AlertProvider } from '../widgets/alert_presenter';
 import { MapComponentProvider } from '../widgets/map_component';
 import { standInMap } from '../widgets/testing/stand_in_map';
-
-import { fakeAdapters } from './fake_adapters';
 
 /** A reply of the scripted portal: status 200 unless given, the body as JSON unless a text. */
 export interface ScriptedReply {

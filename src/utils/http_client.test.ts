@@ -2,11 +2,12 @@ import type { ServerResponse } from 'node:http';
 
 import { _filterNetworkErrors } from '../crash_report_filter';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
-import { HttpClientError, SocketError, TimeoutError } from './http_errors';
+
+import { HttpClientError, SocketError, TimeoutError } from './http/http_errors';
+import { fetchTransport } from './http/http_transport';
+import { portalHeaders } from './http/portal_request';
+import { closedPort, eventually, startLoopbackServer, type LoopbackServer } from './http/testing/loopback_server';
 import { plainRequest, SentryHttpClientWrapper, type HttpResponse } from './http_client';
-import { fetchTransport } from './http_transport';
-import { portalHeaders } from './portal_request';
-import { closedPort, eventually, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
 
 // Short limits against delays several times longer: "late" and "at once" stay far apart.
 const LIMIT_MS = 150;

@@ -1,18 +1,19 @@
 import { systemClock, type Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
-import { HttpClientError } from './http_errors';
-import type { HttpTransport } from './http_transport';
-import { fetchTransport } from './http_transport';
+
+import { HttpClientError } from './http/http_errors';
+import type { HttpTransport } from './http/http_transport';
+import { fetchTransport } from './http/http_transport';
 import {
   performRequest,
   type CredentialOrigins,
   type HttpRequest,
   type HttpResponse,
-} from './perform_request';
-import { xhrTransport } from './xhr_transport';
+} from './http/perform_request';
+import { xhrTransport } from './http/xhr_transport';
 
-export type { HttpRequest, HttpResponse } from './perform_request';
-export type { HttpMethod, HttpTransport } from './http_transport';
+export type { HttpRequest, HttpResponse } from './http/perform_request';
+export type { HttpMethod, HttpTransport } from './http/http_transport';
 
 /** The limit of every portal call. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -165,6 +166,9 @@ export class SentryHttpClientWrapper {
     }
   }
 }
+
+/** The unrecorded request form, bound to a transport and the credential origins. */
+export type PlainRequest = (request: HttpRequest & { timeoutMs: number }) => Promise<HttpResponse>;
 
 export interface PlainRequestOptions {
   transport?: HttpTransport;

@@ -1,8 +1,9 @@
-import { loadVersion } from './app_version_text';
-import { currentTimeZone, setCurrentTimeZone } from './current_time_zone';
-import { getEnterPoiInternalId } from './enter_poi_internal_id';
-import { checkForOfflineEvents } from './offline_sync';
-import { loadMobileSettings } from './session_refresh';
+import { loadVersion } from '../tools/app_version_text';
+import { currentTimeZone, setCurrentTimeZone } from '../tools/current_time_zone';
+
+import { getEnterPoiInternalId } from './attendance/enter_poi_internal_id';
+import { checkForOfflineEvents } from './sync/offline_sync';
+import { loadMobileSettings } from './sync/session_refresh';
 
 /**
  * The helper operations that screens reach by one name. Each lives in its own module; this

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { secondaryColor } from '../theme/theme';
+
 import { decorativeIcon } from './decorative_icon';
 
 const MENU_DOWN = decorativeIcon('menu-down');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AlertRequest } from '../models/alert_request';
 import { getTheme } from '../theme/theme';
-import type { AlertRequest } from '../utils/alert_request';
 
 import { AlertProvider, useAlerts, type AlertPresenter } from './alert_presenter';
 

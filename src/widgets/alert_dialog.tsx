@@ -1,8 +1,8 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { alertButtons, type AlertButton, type AlertButtonStyle, type AlertRequest } from '../models/alert_request';
 import { dangerColor, okButtonColor, secondaryColor } from '../theme/theme';
-import { alertButtons, type AlertButton, type AlertButtonStyle, type AlertRequest } from '../utils/alert_request';
 
 import { ErrorIcon } from './icons/error_icon';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { AlertRequest } from '../utils/alert_request';
+import type { AlertRequest } from '../models/alert_request';
 
 import { AlertDialog } from './alert_dialog';
 

@@ -1,28 +1,42 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { useMemo } from 'react';
 
 import { MobileSettings } from '../models/mobile_settings';
 import { SessionInfo } from '../models/session_info';
-import { useHolderState, useHolders } from '../root/app_context';
+import { ClockInController } from '../pages/menu/clock_in_controller';
+import { useHolderState, useHolders, useOperations } from '../root/app_context';
 import { historyNames } from '../root/navigation';
 import { ActivityResetOfflineEvents, ActivitySetCurrentLocation } from '../state/activity/activity_events';
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { renderPart, renderRoute, type PortalScript } from '../test_support/render_route';
-import { captureLog } from '../utils/log';
+import { captureLog } from '../tools/log';
 import { Utils } from '../utils/utils';
+
 import { ClockInOutRow } from './clock_in_out_row';
 import { OfflineQueueCount } from './offline_queue_count';
 import { ProgressScope } from './progress_scope';
+import { useAttendanceUi } from './use_attendance_ui';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const NOW = Date.UTC(2024, 2, 5, 6, 1, 2);
 
-/** The row as the main screen places it: drawn again on every change of the attendance state. */
+/**
+ * The row as the main screen places it: drawn again on every change of the attendance state,
+ * with the screen's clock-in flow.
+ */
 function MainScreenSlot() {
-  const activity = useHolderState(useHolders().activityBloc);
+  const holders = useHolders();
+  const { attendance } = useOperations();
+  const ui = useAttendanceUi();
+  const activity = useHolderState(holders.activityBloc);
+  const clockIn = useMemo(
+    () => new ClockInController({ attendance, offlineWarning: holders.offlineWarningStatusCubit, ui }),
+    [attendance, holders, ui],
+  );
   return (
     <>
-      <ClockInOutRow clockedIn={activity.clockedIn} clockInTime={activity.clockInTime} />
+      <ClockInOutRow clockedIn={activity.clockedIn} clockInTime={activity.clockInTime} clockIn={clockIn} />
       <OfflineQueueCount />
     </>
   );

@@ -1,22 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DateTime } from 'luxon';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAttendanceDeps } from '../root/attendance_deps';
 import { useHolderState, useHolders, useServices } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { dangerColor } from '../theme/theme';
-import { ClockInFlow } from '../utils/clock_in_flow';
 import { Utils } from '../utils/utils';
+
 import { decorative } from './icons/icon_props';
-import { useAttendanceUi } from './use_attendance_ui';
 
 export interface ClockInOutRowProps {
   clockedIn: boolean;
   clockInTime: DateTime | undefined;
+  /** The main screen's clock-in flow, run by a press on the clock-in button. */
+  clockIn: { press(): Promise<void> };
 }
 
 /** Clocking out is offered only once the day has run for a minute. */
@@ -56,13 +55,7 @@ export function ClockInOutRow(props: ClockInOutRowProps) {
   const services = useServices();
   const holders = useHolders();
   const l10n = useLocalizations();
-  const attendance = useAttendanceDeps();
-  const ui = useAttendanceUi();
   const { mobileSettings } = useHolderState(holders.activityBloc);
-  const flow = useMemo(
-    () => new ClockInFlow({ attendance, offlineWarning: holders.offlineWarningStatusCubit, ui }),
-    [attendance, holders, ui],
-  );
   const { clockedIn, clockInTime } = props;
   const clockOutActive = isClockOutActive(clockedIn, clockInTime, services.clock.now());
   const timeVisible = mobileSettings?.clockInDateTimeVisible !== false;
@@ -75,7 +68,7 @@ export function ClockInOutRow(props: ClockInOutRowProps) {
           icon="clock-in"
           color={GREEN}
           active={!clockedIn}
-          onPress={() => void flow.press()}
+          onPress={() => void props.clockIn.press()}
           testID="menu.clock_in.button"
         />
         <ClockButton

@@ -2,7 +2,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { DateTime } from 'luxon';
 import { useEffect, useRef } from 'react';
 
-import { inZone } from '../utils/picked_time';
+import { inZone } from '../utils/attendance/picked_time';
+
 import type { DateTimePickerComponent, DateTimePickerProps, PickerRequest } from './date_time_picker_props';
 
 /** Noon keeps a day on its own date whatever the zone's offset changes do. */

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { getTheme } from '../theme/theme';
-import type { DateTimePickerProps, PickerRequest } from './date_time_picker_props';
+
 import { PlatformDateTimePicker } from './date_time_picker.web';
+import type { DateTimePickerProps, PickerRequest } from './date_time_picker_props';
 
 function show(request: PickerRequest) {
   const props = {

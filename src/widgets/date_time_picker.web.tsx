@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { dangerColor, secondaryColor } from '../theme/theme';
-import type { CalendarDay, ClockTime } from '../utils/picked_time';
+import type { CalendarDay, ClockTime } from '../utils/attendance/picked_time';
+
 import {
   compareDays,
   dayInputText,

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
-import { errorText } from '../utils/error_text';
-import { log } from '../utils/log';
+import { errorText } from '../tools/error_text';
+import { log } from '../tools/log';
+
 import type { DateTimePickerComponent, DateTimePickerProps } from './date_time_picker_props';
 
 const DateTimePickerContext = createContext<DateTimePickerComponent | undefined>(undefined);

@@ -4,7 +4,7 @@
 
 import type { ComponentType } from 'react';
 
-import type { CalendarDay, ClockTime } from '../utils/picked_time';
+import type { CalendarDay, ClockTime } from '../utils/attendance/picked_time';
 
 export type PickerRequest =
   | {

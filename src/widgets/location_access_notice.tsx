@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+
 import { decorativeIcon } from './decorative_icon';
 
 const MAP = decorativeIcon('map');

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../utils/log';
+import { log } from '../tools/log';
+
 import { MapMarker } from './map_marker';
 import type { MapViewComponent, MapViewProps } from './map_view_props';
 

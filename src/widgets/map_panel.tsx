@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GeoPosition } from '../models/geo_position';
 import type { ConnectionStatus } from '../platform/reachability';
 import { useLocalizations } from '../root/localizations';
+
 import { LocationAccessNotice } from './location_access_notice';
 import { useMapComponent } from './map_component';
 import { MapFrame } from './map_frame';

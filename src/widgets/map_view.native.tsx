@@ -12,8 +12,9 @@ import type { NativeSyntheticEvent } from 'react-native';
 import { View } from 'react-native';
 
 import type { GeoPosition } from '../models/geo_position';
-import { MAP_INITIAL_ZOOM, MAP_MAX_ZOOM, centreDiffers, rasterMapStyle } from '../utils/map_tile_style';
+
 import { MapMarker } from './map_marker';
+import { MAP_INITIAL_ZOOM, MAP_MAX_ZOOM, centreDiffers, rasterMapStyle } from './map_tile_style';
 import type { MapViewComponent, MapViewProps } from './map_view_props';
 
 const lngLat = (position: GeoPosition): [number, number] => [position.longitude, position.latitude];

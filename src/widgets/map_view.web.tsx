@@ -6,14 +6,15 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GeoPosition } from '../models/geo_position';
+
+import { MARKER_BOX_SIZE, MapMarker } from './map_marker';
 import {
   MAP_INITIAL_ZOOM,
   MAP_MAX_ZOOM,
   TILE_LAYER_ID,
   centreDiffers,
   rasterMapStyle,
-} from '../utils/map_tile_style';
-import { MARKER_BOX_SIZE, MapMarker } from './map_marker';
+} from './map_tile_style';
 import type { MapViewComponent, MapViewProps } from './map_view_props';
 
 // The engine's worker is a separate module file, copied next to the web build by the build

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '../config/languages';
+
 import { LanguageSelector } from './language_selector';
 import { TopContextMenu } from './top_context_menu';
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { getVelantorPageTitleStyle, secondaryColor } from '../theme/theme';
+
 import { decorativeIcon } from './decorative_icon';
 
 const ARROW_LEFT = decorativeIcon('arrow-left');

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocalizations } from '../root/localizations';
 import { pop } from '../root/navigation';
 import { canvasColor } from '../theme/theme';
+
 import { MenuRow, type MenuRowProps } from './menu_row';
 import { PageHeader } from './page_header';
 

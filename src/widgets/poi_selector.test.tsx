@@ -8,7 +8,8 @@ import { historyNames } from '../root/navigation';
 import { ActivitySetPois } from '../state/activity/activity_events';
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { renderPart, renderRoute } from '../test_support/render_route';
-import { captureLog } from '../utils/log';
+import { captureLog } from '../tools/log';
+
 import { PoiSelector } from './poi_selector';
 import { TapOutsideArea } from './tap_outside';
 

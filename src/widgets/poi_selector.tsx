@@ -8,8 +8,9 @@ import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { ActivitySetSelectedPoi } from '../state/activity/activity_events';
 import { secondaryColor } from '../theme/theme';
-import { filterPoisByName } from '../utils/poi_filter';
+
 import { decorativeIcon } from './decorative_icon';
+import { filterPoisByName } from './poi_filter';
 import { useTapOutside } from './tap_outside';
 
 const PLUS = decorativeIcon('plus');

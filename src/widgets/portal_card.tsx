@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { secondaryColor } from '../theme/theme';
+
 import { decorativeIcon } from './decorative_icon';
 
 const CHEVRON_UP = decorativeIcon('chevron-up');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { getVelantorPageTitleStyle, linkColor } from '../theme/theme';
+
 import { PresenceQrCode } from './presence_qr_code';
 
 export interface PresenceCodePanelProps {

@@ -2,6 +2,7 @@ import { useImperativeHandle } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { secondaryColor } from '../theme/theme';
+
 import { useEasedScroll } from './eased_scroll';
 import type { RefreshListProps } from './refresh_list_props';
 

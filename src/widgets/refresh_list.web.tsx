@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 
 import { secondaryColor } from '../theme/theme';
+
 import { useEasedScroll } from './eased_scroll';
 import { PULL_DISTANCE, type RefreshListProps } from './refresh_list_props';
 

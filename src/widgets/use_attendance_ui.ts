@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useLocalizations } from '../root/localizations';
-import type { AttendanceUi } from '../utils/attendance_ui';
+import type { AttendanceUi } from '../utils/attendance/attendance_ui';
+
 import { useAlerts } from './alert_presenter';
 import { useProgress } from './progress_scope';
 

@@ -1,6 +1,7 @@
 import { AppLocalizationsBg } from './app_localizations_bg';
 import { AppLocalizationsCs } from './app_localizations_cs';
 import { AppLocalizationsDe } from './app_localizations_de';
+import { appLocalizationsDelegate, lookupAppLocalizations } from './app_localizations_delegate';
 import { AppLocalizationsEl } from './app_localizations_el';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
@@ -8,7 +9,6 @@ import { AppLocalizationsHu } from './app_localizations_hu';
 import { AppLocalizationsIt } from './app_localizations_it';
 import { AppLocalizationsRo } from './app_localizations_ro';
 import { AppLocalizationsSk } from './app_localizations_sk';
-import { appLocalizationsDelegate, lookupAppLocalizations } from './app_localizations_delegate';
 import { supportedLocales, type LocaleInput } from './locale_code';
 
 const unsupportedError = (locale: string) =>

@@ -1,5 +1,5 @@
-import { lookupToolkitLocalizations } from './toolkit_localizations';
 import { supportedLocales } from './locale_code';
+import { lookupToolkitLocalizations } from './toolkit_localizations';
 
 describe('lookupToolkitLocalizations', () => {
   it.each([

@@ -2,7 +2,7 @@ import { OfflineEvent } from '../../models/offline_event';
 import { Poi } from '../../models/poi';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { SequentialUuid } from '../../platform/testing/sequential_uuid';
-import { openTestStorage, settle } from '../../test_support/persisted';
+import { openTestStorage, settle } from '../hydrated/testing/persisted';
 
 import { ActivityBloc } from './activity_bloc';
 import {

@@ -9,6 +9,7 @@ import { Poi } from '../../models/poi';
 import { SessionInfo } from '../../models/session_info';
 import { StringStringMapping } from '../../models/string_string_mapping';
 import { isDeviceLocalTime, timesEqual } from '../../models/time_text';
+
 import {
   ActivityAddInternalIdToMobilePositionIdMappings,
   ActivityAddOfflineEvent,

@@ -5,6 +5,7 @@
 import type { DateTime } from 'luxon';
 
 import type { OfflinePoiFile } from '../../models/offline_poi_file';
+
 import type { ActivityEvent } from './activity_events';
 import { ActivityState } from './activity_state';
 

@@ -8,6 +8,7 @@ import { OfflinePoiFile } from '../../models/offline_poi_file';
 import { Poi } from '../../models/poi';
 import { SessionInfo } from '../../models/session_info';
 import { isDeviceLocalTime, isUtcTime, parseTimeText, TimeTextError, timesEqual } from '../../models/time_text';
+
 import { ActivityInitial, ActivityState, type ActivityStateFields, type ActivityStateJson } from './activity_state';
 import * as arb from './testing/activity_arbitraries';
 

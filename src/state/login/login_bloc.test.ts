@@ -1,8 +1,8 @@
+import { FakeClock } from '../../platform/testing/fake_clock';
 import { MemoryKeyValueStore } from '../../platform/testing/memory_key_value_store';
 import { MemorySecureStore } from '../../platform/testing/memory_secure_store';
-import { FakeClock } from '../../platform/testing/fake_clock';
-import { captureLog } from '../../utils/log';
-import { openTestStorage, settle } from '../../test_support/persisted';
+import { captureLog } from '../../tools/log';
+import { openTestStorage, settle } from '../hydrated/testing/persisted';
 
 import { LoginBloc, reduceLogin } from './login_bloc';
 import {

@@ -1,6 +1,6 @@
-import { openTestStorage, settle } from '../../test_support/persisted';
 import type { HydratedStorage } from '../hydrated/hydrated_storage';
 import { StateHolder } from '../hydrated/state_holder';
+import { openTestStorage, settle } from '../hydrated/testing/persisted';
 
 import { BluetoothRangeExtendedCubit } from './bluetooth_range_extended_cubit';
 import { LanguageCubit } from './language_cubit';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { CalendarDay, ClockTime } from '../../utils/picked_time';
+import type { CalendarDay, ClockTime } from '../../utils/attendance/picked_time';
 import type { DateTimePickerComponent, DateTimePickerProps, PickerRequest } from '../date_time_picker_props';
 
 /**

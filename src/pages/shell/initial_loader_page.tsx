@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useHolders, useServices } from '../../root/app_context';
+import { useLocalizations } from '../../root/localizations';
+import { replaceNamed } from '../../root/navigation';
+import { log } from '../../tools/log';
+
+import { InitialLoaderController, type LoaderOutcome } from './initial_loader_controller';
+
+// Fixed, in both languages, whatever the interface language is.
+const FAILURE_TEXT = 'Failed to determine location.\n-\nNu s-a putut determina locatia.';
+
+interface Finished {
+  controller: InitialLoaderController;
+  outcome: LoaderOutcome;
+}
+
+/** The screen of route "/": checks permissions and the stored data, then replaces itself. */
+export function InitialLoaderPage() {
+  const services = useServices();
+  const holders = useHolders();
+  const l10n = useLocalizations();
+  const [finished, setFinished] = useState<Finished>();
+
+  useEffect(() => {
+    const controller = new InitialLoaderController({
+      timeZone: services.timeZone,
+      bluetoothAdvertisePermission: services.bluetoothAdvertisePermission,
+      locationService: services.locationService,
+      appVersion: services.appVersion,
+      loginBloc: holders.loginBloc,
+      activityBloc: holders.activityBloc,
+      log,
+      replace: replaceNamed,
+    });
+    controller.subscribe((outcome) => setFinished({ controller, outcome }));
+    void controller.start();
+    return () => controller.dispose();
+  }, [services, holders]);
+
+  // Runs after the outcome has been drawn: on success once the frame is on screen, on
+  // failure right after this build.
+  useEffect(() => {
+    if (!finished) return undefined;
+    const { controller, outcome } = finished;
+    if (outcome.kind === 'succeeded') {
+      const frame = requestAnimationFrame(() => controller.openNextScreen());
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(() => controller.openNextScreen(), 0);
+    return () => clearTimeout(timer);
+  }, [finished]);
+
+  const failed = finished?.outcome.kind === 'failed';
+  return (
+    <View style={styles.page} testID="loader.page">
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="loader.logo"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Velantor"
+      />
+      <View style={styles.gap} />
+      <View style={styles.status}>
+        {failed ? (
+          <Text
+            style={styles.failure}
+            testID="loader.failure_text"
+            accessibilityRole="text"
+            accessibilityLabel={FAILURE_TEXT}
+          >
+            {FAILURE_TEXT}
+          </Text>
+        ) : (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator
+              size={60}
+              testID="loader.spinner"
+              accessibilityRole="progressbar"
+              accessibilityLabel={l10n.please_wait}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { width: 256, height: 256, maxWidth: '80%' },
+  gap: { height: 30 },
+  status: { alignSelf: 'stretch', alignItems: 'center' },
+  spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import type { PlatformAdapters } from '../platform_adapters_type';
+
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
+import { FakeCrashReporter } from './fake_crash_reporter';
+import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
+import { FakeLocationService } from './fake_location_service';
+import { FakeReachability } from './fake_reachability';
+import { fakeTermsWebView } from './fake_terms_web_view';
+import { FakeDeviceTimeZone } from './fake_time_zone';
+import { FakeUrlLauncher } from './fake_url_launcher';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemorySecureStore } from './memory_secure_store';
+import { SequentialUuid } from './sequential_uuid';
+
+/** Every device capability as a fake, with the stores kept for inspection. */
+export function fakeAdapters() {
+  const store = new MemoryKeyValueStore();
+  const secureStore = new MemorySecureStore();
+  const termsWebView = fakeTermsWebView();
+  const adapters = {
+    openKeyValueStore: () => store,
+    openSecureStore: () => secureStore,
+    crashReporter: new FakeCrashReporter(),
+    screenshotBlocker: new FakeScreenshotBlocker(),
+    appVersion: new FakeAppVersion(),
+    uuid: new SequentialUuid(),
+    locationService: new FakeLocationService(),
+    bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
+    timeZone: new FakeDeviceTimeZone(),
+    appLifecycle: new FakeAppLifecycle(),
+    reachability: new FakeReachability(),
+    urlLauncher: new FakeUrlLauncher(),
+    TermsWebView: termsWebView.FakeTermsWebView,
+  } satisfies PlatformAdapters;
+  return { adapters, store, secureStore, termsWebView };
+}

@@ -1,0 +1,58 @@
+// The operations that run on the application's services and holders, built once per run so
+// that screens and widgets receive them ready instead of assembling their contexts.
+
+import type { AppLocalizations } from '../generated/l10n';
+import type { AlertRequest } from '../models/alert_request';
+import type { AttendanceDeps } from '../utils/attendance/attendance_request';
+import { _refreshToken } from '../utils/sign_in/token_refresh';
+import { Utils } from '../utils/utils';
+
+import type { AppServices } from './app_services';
+import type { HolderRegistry } from './holder_registry';
+import { replaceNamed } from './navigation';
+
+/** The screen a token refresh runs for: its alerts, and whether it is still shown. */
+export interface TokenRefreshScreen {
+  isMounted(): boolean;
+  showAlert(alert: AlertRequest): void;
+}
+
+export interface AppOperations {
+  /** What the attendance calls run on: the holders, the clock, and both request forms. */
+  readonly attendance: AttendanceDeps;
+  /** Sends the queued offline events; resolves with a report text. */
+  checkForOfflineEvents(): Promise<string>;
+  /** The session refresh, its messages in `localizations`; rejects when it failed. */
+  loadMobileSettings(localizations: AppLocalizations): Promise<unknown>;
+  /** Signs in again with the last good credentials; a refusal is told on `screen`. */
+  refreshToken(screen: TokenRefreshScreen): Promise<void>;
+}
+
+export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
+  const { settings, clock, http } = services;
+  const { loginBloc, activityBloc } = holders;
+  return {
+    attendance: { settings, loginBloc, activityBloc, clock, uuid: services.uuid, request: services.plainRequest, http },
+    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock }),
+    loadMobileSettings: (localizations) =>
+      Utils.loadMobileSettings({
+        http,
+        settings,
+        loginBloc,
+        activityBloc,
+        localizations,
+        crashReporter: services.crashReporter,
+      }),
+    refreshToken: (screen) =>
+      _refreshToken({
+        settings,
+        clock,
+        http,
+        plainRequest: services.plainRequest,
+        loginBloc,
+        isMounted: () => screen.isMounted(),
+        showAlert: (alert) => screen.showAlert(alert),
+        replace: replaceNamed,
+      }),
+  };
+}

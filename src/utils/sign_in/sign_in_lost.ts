@@ -1,0 +1,37 @@
+// What must be forgotten when the portal refuses the stored sign-in and the user is sent back
+// to the sign-in screen: the portal web view's cached session and the watch's payload.
+
+import { log as developerLog } from '../../tools/log';
+
+export interface SignInLostHooks {
+  /** Drops the cached signed-in portal web view, so the next one signs in afresh. */
+  clearPortalSessionCache(): void | Promise<void>;
+  /** Clears what was handed to the watch (tag code and user details). */
+  clearWatchPayload(): void | Promise<void>;
+}
+
+/**
+ * The process-wide hooks. Both are no-ops until the portal web view cache and the watch
+ * hand-over exist; those modules install their own clearing here.
+ */
+export const signInLostHooks: SignInLostHooks = {
+  clearPortalSessionCache: () => undefined,
+  clearWatchPayload: () => undefined,
+};
+
+/** Runs both hooks; a failing one is logged and does not stop the other. */
+export async function onSignInLost(
+  hooks: SignInLostHooks = signInLostHooks,
+  log: (line: string) => void = developerLog,
+): Promise<void> {
+  for (const [name, hook] of [
+    ['clearPortalSessionCache', () => hooks.clearPortalSessionCache()],
+    ['clearWatchPayload', () => hooks.clearWatchPayload()],
+  ] as const) {
+    try {
+      await hook();
+    } catch (error) {
+      log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

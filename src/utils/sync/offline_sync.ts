@@ -1,0 +1,240 @@
+// The offline event synchronisation: sends the queued attendance events in one batch, after
+// checking against the server's clock that the device clock was not set back.
+
+import { DateTime } from 'luxon';
+
+import { MobileSettings } from '../../models/mobile_settings';
+import type { OfflineEvent } from '../../models/offline_event';
+import { StringStringMapping } from '../../models/string_string_mapping';
+import { formatZonedTimeText, parseTimeText } from '../../models/time_text';
+import type { Clock } from '../../platform/clock';
+import {
+  ActivityAddInternalIdToMobilePositionIdMappings,
+  ActivityRemoveOfflineEvents,
+  type ActivityEvent,
+} from '../../state/activity/activity_events';
+import type { ActivityState } from '../../state/activity/activity_state';
+import type { LoginState } from '../../state/login/login_state';
+import { log as developerLog } from '../../tools/log';
+import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
+import { HttpClientError, TimeoutError } from '../http/http_errors';
+import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
+import { redactForLog } from '../http/redact_for_log';
+import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
+
+import { durationText } from './duration_text';
+import { uploadOfflineFiles as pendingUpload } from './offline_files_upload';
+import { MOBILE_SETTINGS_PATH } from './session_refresh';
+
+// The settings call of the session refresh, asked again here for the server's clock.
+export { MOBILE_SETTINGS_PATH };
+export const FILL_OFFLINE_EVENTS_PATH = 'api/MobileClocking/FillOfflineEvents';
+
+/** How far the server's clock may be ahead of the device's before the queue counts as forged. */
+export const CLOCK_ALLOWANCE_MS = 1_000;
+
+/**
+ * Refusals after which the server has not taken the events and will take them later: the
+ * token has expired (a refresh follows), the server is busy or a gateway in between failed.
+ * The queue is kept for these; any other refusal drops it.
+ */
+export const RETRY_LATER_STATUSES: ReadonlySet<number> = new Set([401, 408, 429, 502, 503, 504]);
+
+export interface OfflineSyncContext {
+  http: Pick<SentryHttpClientWrapper, 'get' | 'post'>;
+  settings: PortalAddressSettings;
+  /** The token is read when each call is built, so a refreshed one is used at once. */
+  loginBloc: { readonly state: Pick<LoginState, 'token'> };
+  activityBloc: { readonly state: ActivityState; add(event: ActivityEvent): void };
+  clock: Clock;
+  /**
+   * The deferred document upload, started without waiting; its failures are its own and are
+   * not handled here. Defaults to the stand-in of `offline_files_upload`.
+   */
+  uploadOfflineFiles?: () => Promise<unknown>;
+  /** Defaults to the developer log. */
+  log?: (line: string) => void;
+  /** The limit of each call; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
+  timeoutMs?: number;
+}
+
+/**
+ * Sends the offline queue and returns a report of what happened, one line per step, each
+ * ended by a line break. Never fails: every failure ends up in the report.
+ *
+ * The queue is emptied only of the events this run sent (or judged, for a forged clock), so
+ * that events queued while a call is in flight survive for the next run. It is kept whenever
+ * the events may not have reached the server: no connection, no answer in time, a refusal
+ * meaning "later", or a settings reply that is not the portal's.
+ */
+export async function checkForOfflineEvents(context: OfflineSyncContext): Promise<string> {
+  const log = context.log ?? developerLog;
+  const { activityBloc } = context;
+  let report = '';
+  const line = (text: string) => {
+    report += `${text}\n`;
+  };
+
+  log('Check for offline events ');
+  const local = DateTime.fromMillis(context.clock.now());
+  line(`>>>> Offline events check ${local.hour}:${local.minute}:${local.second}`);
+
+  const queued = activityBloc.state.offlineEvents;
+  if (queued.length === 0) {
+    log('There are no offline events, giving up');
+    line('No offline events');
+    startUpload(context);
+    return report;
+  }
+
+  log('We have offline events');
+  line(`We have ${queued.length} offline events`);
+  for (const event of queued) log(`Offline event: ${event.toString()}`);
+
+  // A deletion removes only the events counted above or, once sent, those sent: never any
+  // queued while a call was in flight.
+  let judged = snapshot(activityBloc.state);
+  const deleteJudged = () => {
+    line('Offline events deleted');
+    removeFromQueue(activityBloc, judged);
+  };
+  const fail = (error: unknown, keep: boolean) => {
+    log(`Failed to sync offline events: ${String(error)}`);
+    logStack(log, error);
+    line(`Failed to sync offline events: ${String(error)}`);
+    if (!keep) deleteJudged();
+  };
+
+  try {
+    const settingsReply = await get(context, MOBILE_SETTINGS_PATH);
+    log(redactForLog(settingsReply.body));
+    if (settingsReply.statusCode !== 200) {
+      const { statusCode, body } = settingsReply;
+      line(`Failed to sync offline events, call to ${MOBILE_SETTINGS_PATH} returned ${statusCode}: ${body}`);
+      log('Failed to sync offline events getmobilesettings');
+      return report;
+    }
+    let settings: MobileSettings;
+    try {
+      settings = MobileSettings.fromJson(JSON.parse(settingsReply.body));
+    } catch (error) {
+      // Not the portal's answer (a captive portal's page, a cut-off body): nothing was judged.
+      fail(error, true);
+      return report;
+    }
+    log(`Server timestamp ${settings.serverTimestamp ?? 'null'}`);
+    if (settings.serverTimestamp === undefined) return report;
+
+    const serverTime = parseTimeText(settings.serverTimestamp)
+      .setZone(SERVER_TIME_ZONE)
+      .minus({ milliseconds: CLOCK_ALLOWANCE_MS });
+    log(`Server timestamp with timezone ${spaced(serverTime)}`);
+    const deviceTime = DateTime.fromMillis(context.clock.now()).setZone(SERVER_TIME_ZONE);
+    log(`Current timestamp with timezone ${spaced(deviceTime)}`);
+    if (deviceTime < serverTime) {
+      log('Clock tempered with, deleting offline events');
+      const ahead = durationText(serverTime.toMillis() - deviceTime.toMillis());
+      line(`Failed to sync offline events, server timestamp is in the future by ${ahead}`);
+      deleteJudged();
+      return report;
+    }
+
+    judged = snapshot(activityBloc.state);
+    const body = requestBody(judged);
+    log(`Offline event req: ${body}`);
+    const reply = await context.http.post(
+      portalUri(context.settings, FILL_OFFLINE_EVENTS_PATH),
+      portalHeaders(context.loginBloc.state.token),
+      body,
+      context.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    );
+    const loggableBody = redactForLog(reply.body);
+    log(loggableBody);
+
+    if (reply.statusCode === 200) {
+      log('Offline sync done');
+      line('Offline sync done');
+      removeFromQueue(activityBloc, judged);
+      const mappings = readMappings(reply.body);
+      if (mappings !== undefined) activityBloc.add(new ActivityAddInternalIdToMobilePositionIdMappings(mappings));
+      startUpload(context);
+      return report;
+    }
+
+    const refusal = `${reply.statusCode} ${reply.reasonPhrase}`;
+    log(`Failed to sync offline events ${refusal} ${loggableBody}`);
+    line(`Failed to sync offline events ${refusal}: ${reply.body}`);
+    if (!RETRY_LATER_STATUSES.has(reply.statusCode)) deleteJudged();
+    return report;
+  } catch (error) {
+    if (error instanceof TimeoutError || error instanceof HttpClientError) {
+      // The events may or may not have arrived: they stay, and go again under the same uuid.
+      log(`Failed to sync offline events: ${String(error)}, events still in queue`);
+      logStack(log, error);
+      line(`Failed to sync offline events, socket exception: ${String(error)}`);
+    } else {
+      fail(error, false);
+    }
+    return report;
+  }
+}
+
+function get(context: OfflineSyncContext, path: string): Promise<HttpResponse> {
+  return context.http.get(
+    portalUri(context.settings, path),
+    portalHeaders(context.loginBloc.state.token),
+    context.timeoutMs ?? REQUEST_TIMEOUT_MS,
+  );
+}
+
+/** A batch: the queued events at one moment and the uuid they go under. */
+interface Batch {
+  events: readonly OfflineEvent[];
+  uuid: string;
+}
+
+function snapshot(state: ActivityState): Batch {
+  return { events: state.offlineEvents, uuid: state.offlineEventsUuid };
+}
+
+function removeFromQueue(activityBloc: OfflineSyncContext['activityBloc'], batch: Batch): void {
+  activityBloc.add(new ActivityRemoveOfflineEvents(batch.events.map((event) => event.internalId), batch.uuid));
+}
+
+/** {"events": [...], "uuid": ...}, in that order. */
+function requestBody(batch: Batch): string {
+  return JSON.stringify({ events: batch.events.map((event) => event.toJson()), uuid: batch.uuid });
+}
+
+/** The positions the events became, when the reply is a list; any other reply is ignored. */
+function readMappings(body: string): StringStringMapping[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(parsed) ? parsed.map((element) => StringStringMapping.fromSyncReplyJson(element)) : undefined;
+}
+
+/** A zoned time text with a space in place of the "T", as the clock check logs it. */
+function spaced(time: DateTime): string {
+  return formatZonedTimeText(time).replace('T', ' ');
+}
+
+function logStack(log: (line: string) => void, error: unknown): void {
+  if (error instanceof Error && error.stack !== undefined) log(error.stack);
+}
+
+/**
+ * Starts the deferred upload without waiting. Its failures are not this run's: they are left
+ * unhandled so that they reach the crash reporter, and never break the report.
+ */
+function startUpload(context: OfflineSyncContext): void {
+  const upload = context.uploadOfflineFiles ?? pendingUpload;
+  try {
+    void upload();
+  } catch (error) {
+    void Promise.reject(error);
+  }
+}
