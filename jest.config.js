@@ -12,7 +12,7 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/**/*.test.ts'],
       // Platform adapters wrap React Native modules; their tests run with the screens.
       testPathIgnorePatterns: [...notSources, '<rootDir>/src/platform/'],

@@ -4,7 +4,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { LOGO_MARK_COLORS, LOGO_MARK_FIGURE, LOGO_MARK_GROUND, LOGO_MARK_SIDE } from '../src/widgets/logo_mark_drawing';
