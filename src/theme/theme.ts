@@ -1,6 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { deriveMaterialColors } from './palette';
+
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';
 export const primaryColor = '#BBBBC0';
@@ -25,13 +27,7 @@ const fonts = {
 const theme: MD3Theme = Object.freeze({
   ...MD3LightTheme,
   fonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: primaryColor,
-    secondary: secondaryColor,
-    background: canvasColor,
-    surface: canvasColor,
-  },
+  colors: deriveMaterialColors({ primary: primaryColor, accent: secondaryColor, canvas: canvasColor, danger: dangerColor }),
   animation: { ...MD3LightTheme.animation, scale: 1 },
 });
 
