@@ -19,6 +19,7 @@ import { log } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
+import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
@@ -94,9 +95,11 @@ function LanguageFollower() {
   }, [language]);
   return (
     <LocalizationsProvider language={language}>
-      <PaperProvider theme={getTheme()}>
-        <RootNavigator />
-      </PaperProvider>
+      <PhoneColumn>
+        <PaperProvider theme={getTheme()}>
+          <RootNavigator />
+        </PaperProvider>
+      </PhoneColumn>
     </LocalizationsProvider>
   );
 }
