@@ -89,6 +89,7 @@ export abstract class AppLocalizations {
   abstract readonly location_exited: string;
   abstract readonly add_poi: string;
   abstract readonly poi_name: string;
+  abstract readonly leave_poi_to_change_it: string;
   abstract readonly name: string;
   abstract readonly latitude: string;
   abstract readonly longitude: string;

@@ -91,6 +91,7 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly location_exited = 'Излизане от локация:';
   readonly add_poi = 'Добави локация (POI)';
   readonly poi_name = 'Име на точката на интерес (POI)';
+  readonly leave_poi_to_change_it = 'Напуснете локацията, за да изберете друга.';
   readonly name = 'Име';
   readonly latitude = 'Географска ширина';
   readonly longitude = 'Географска дължина';

@@ -91,6 +91,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly location_exited = 'Standort verlassen:';
   readonly add_poi = 'Standort hinzufügen (POI)';
   readonly poi_name = 'Name des Point of Interest (POI)';
+  readonly leave_poi_to_change_it = 'Verlassen Sie den Standort, um einen anderen zu wählen.';
   readonly name = 'Name';
   readonly latitude = 'Breitengrad';
   readonly longitude = 'Längengrad';

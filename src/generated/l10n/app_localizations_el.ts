@@ -93,6 +93,7 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly location_exited = 'Έξοδος από την τοποθεσία:';
   readonly add_poi = 'Προσθήκη τοποθεσίας (POI)';
   readonly poi_name = 'Όνομα σημείου ενδιαφέροντος (POI)';
+  readonly leave_poi_to_change_it = 'Αποχωρήστε από την τοποθεσία για να επιλέξετε άλλη.';
   readonly name = 'Όνομα';
   readonly latitude = 'Γεωγραφικό πλάτος';
   readonly longitude = 'Γεωγραφικό μήκος';

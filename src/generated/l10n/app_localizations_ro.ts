@@ -90,6 +90,7 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly location_exited = 'Iesire locatie:';
   readonly add_poi = 'Adauga punct de interes (PDI)';
   readonly poi_name = 'Nume punct de interes (PDI)';
+  readonly leave_poi_to_change_it = 'Parasiti locatia pentru a alege alta.';
   readonly name = 'Nume';
   readonly latitude = 'Latitudine';
   readonly longitude = 'Longitudine';
