@@ -35,32 +35,57 @@ export function runWaitingNavigation(): void {
 /** Called by `RootNavigator` when its container goes, so a later one starts clean. */
 export function dropWaitingNavigation(): void {
   waiting = [];
+  awaitingRedraw = false;
+}
+
+// Set from a navigation until the screens have been drawn again: a second press that comes
+// before the redraw (of the same button or another on the same screen) is dropped, so one
+// press opens or closes one screen.
+let awaitingRedraw = false;
+
+function navigate(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  whenReady(() => {
+    if (awaitingRedraw) return;
+    const before = navigationRef.getRootState();
+    navigationRef.dispatch(action);
+    // An action that changed nothing has nothing to wait for.
+    if (navigationRef.getRootState() === before) return;
+    awaitingRedraw = true;
+    // The container tells its listeners once the new screens have been drawn.
+    const stopListening = navigationRef.addListener('state', () => {
+      awaitingRedraw = false;
+      stopListening();
+    });
+  });
 }
 
 /** Opens the route on top of the current screen. */
 export function pushNamed(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  whenReady(() => navigationRef.dispatch(StackActions.push(target.name, target.params)));
+  navigate(StackActions.push(target.name, target.params));
 }
 
 /** Opens the route in place of the current screen, which leaves the history. */
 export function replaceNamed(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  whenReady(() => navigationRef.dispatch(StackActions.replace(target.name, target.params)));
+  navigate(StackActions.replace(target.name, target.params));
 }
 
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  whenReady(() =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
-  );
+  navigate(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }));
 }
 
 /** Closes the current screen; the first screen of the history stays. */
 export function pop(): void {
+  popScreens(1);
+}
+
+/** Closes the top `count` screens in one step; the first screen of the history stays. */
+export function popScreens(count: number): void {
   whenReady(() => {
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    if (navigationRef.canGoBack()) navigate(StackActions.pop(count));
   });
 }
 
