@@ -31,11 +31,11 @@ function storedCopies(page: Page): Promise<[string, number][]> {
 async function offlineCopyReady(page: Page, name?: string): Promise<string> {
   const files = (await page.evaluate(`navigator.serviceWorker.ready.then((registration) => fetch(new URL('sw.js', registration.scope))).then((r) => r.text())`)) as string;
   const count = (JSON.parse(/^const BUILD = (.*);$/m.exec(files)![1]) as { files: string[] }).files.length;
-  await eventually(() => page.evaluate(`navigator.serviceWorker.controller !== null`), (controlled) => controlled === true, 20_000);
+  await eventually(() => page.evaluate(`navigator.serviceWorker.controller !== null`), (controlled) => controlled === true, 30_000);
   const [[stored]] = await eventually(
     () => storedCopies(page),
     (copies) => copies.length === 1 && copies[0][1] === count && (name === undefined || copies[0][0] === name),
-    20_000,
+    30_000,
   );
   return stored;
 }

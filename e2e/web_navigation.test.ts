@@ -79,6 +79,28 @@ describe('the browser on the web build', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  test('after a reload, the browser Back walks the screens of before the reload', async () => {
+    const { page } = await open();
+    await insideLocation(page);
+    await enabled(page, 'poi_activity.comment').click();
+    await page.getByTestId('comment.page').waitFor();
+    await page.reload();
+    await page.getByTestId('comment.page').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('poi_activity.page').waitFor();
+    await page.getByTestId('comment.page').waitFor({ state: 'detached' });
+    expect(address(page)).toBe('/app/menu/poiactivity');
+    await page.goBack();
+    await page.getByTestId('menu.page').waitFor();
+    await page.getByTestId('poi_activity.page').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(address(page)).toBe('/app/menu');
+    await page.getByTestId('menu.page').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('an address typed into a new tab opens the main screen, after the sign-in', async () => {
     const { context, page } = await open();
     await signIn(page);

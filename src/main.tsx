@@ -73,6 +73,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
     http: new SentryHttpClientWrapper(crashReporter, { transport, credentialOrigins, clock }),
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
+    browserHistory: adapters.browserHistory,
     TermsWebView: adapters.TermsWebView,
   };
 }

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
 import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
 import { AddPoiPage } from './pages/attendance/add_poi_page';
@@ -20,7 +20,9 @@ import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
 import { TosPage } from './pages/sign_in/tos_page';
-import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
+import { useServices } from './root/app_context';
+import { linkingOptions, restorableScreens } from './root/linking';
+import { dropWaitingNavigation, navigationRef, restoreOnMainScreen, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
 import { AlertProvider } from './widgets/alert_presenter';
 
@@ -77,6 +79,8 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+const START = { index: 0, routes: [{ name: '/' as const }] };
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: canvasColor, card: canvasColor },
@@ -88,13 +92,29 @@ const navigationTheme: Theme = {
  * Alerts are drawn above every screen.
  */
 export function RootNavigator() {
+  const { browserHistory } = useServices();
+  // Before the container mounts: the browser's history is arranged before the navigator
+  // writes its first address, and the screens of a reloaded tab wait for the main screen.
+  const [releaseBack] = useState(() => {
+    restoreOnMainScreen(browserHistory.reloadedScreens());
+    return browserHistory.keepBackInside();
+  });
+  useEffect(() => releaseBack, [releaseBack]);
   useEffect(() => dropWaitingNavigation, []);
+  const linking = useMemo(
+    () => (browserHistory.available ? linkingOptions(browserHistory.basePath) : undefined),
+    [browserHistory],
+  );
   return (
     <AlertProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
+        // Every start goes through the loader, whatever address the browser opened.
+        initialState={START}
+        linking={linking}
         onReady={runWaitingNavigation}
+        onStateChange={(state) => browserHistory.rememberScreens(restorableScreens(state))}
         documentTitle={{ formatter: () => 'Velantor' }}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>

@@ -1,6 +1,7 @@
 import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
+import { browserHistory } from './browser_history.native';
 import { crashReporter } from './crash_reporter.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
@@ -26,5 +27,6 @@ export const platformAdapters = {
   appLifecycle,
   reachability,
   urlLauncher,
+  browserHistory,
   TermsWebView,
 } satisfies PlatformAdapters;

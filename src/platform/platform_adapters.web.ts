@@ -1,6 +1,7 @@
 import { appLifecycle } from './app_lifecycle.web';
 import { appVersionInfo } from './app_version.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
+import { browserHistory } from './browser_history.web';
 import { crashReporter } from './crash_reporter.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
@@ -26,5 +27,6 @@ export const platformAdapters = {
   appLifecycle,
   reachability,
   urlLauncher,
+  browserHistory,
   TermsWebView,
 } satisfies PlatformAdapters;

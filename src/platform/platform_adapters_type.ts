@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppVersionInfo } from './app_version';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
+import type { BrowserHistory } from './browser_history';
 import type { CrashReporter } from './crash_reporter';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
@@ -26,6 +27,7 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecycle;
   reachability: Reachability;
   urlLauncher: UrlLauncher;
+  browserHistory: BrowserHistory;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
 }

@@ -2,6 +2,7 @@ import type { Settings } from '../config/settings';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
+import type { BrowserHistory } from '../platform/browser_history';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
 import type { LocationService } from '../platform/location_service';
@@ -31,5 +32,6 @@ export interface AppServices {
   /** The unrecorded request form, on the same transport and origin rule. */
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
+  browserHistory: BrowserHistory;
   TermsWebView: TermsWebViewComponent;
 }

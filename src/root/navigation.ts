@@ -6,6 +6,8 @@ import {
 
 import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
 
+const MAIN_SCREEN: RouteName = '/menu';
+
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
@@ -65,16 +67,34 @@ export function pushNamed(name: RouteName | (string & {})): void {
   navigate(StackActions.push(target.name, target.params));
 }
 
+// The screens a reloaded browser tab showed above the main screen, opened again once the start
+// has reached the main screen (through the loader and the sign-in, as on every start).
+let screensAfterStart: RouteName[] = [];
+
+/** Called once at start with the screens of a reloaded tab, main screen first. */
+export function restoreOnMainScreen(screens: readonly string[] | undefined): void {
+  const valid = screens !== undefined && screens[0] === MAIN_SCREEN && screens.every((name) => isRouteName(name));
+  screensAfterStart = valid ? (screens.slice(1) as RouteName[]) : [];
+}
+
+/** The main screen as the start reaches it: with the screens of a reloaded tab above it, the first time. */
+function arrivalAt(target: Target) {
+  const above = target.name === MAIN_SCREEN ? screensAfterStart : [];
+  screensAfterStart = [];
+  const routes = [{ name: target.name, params: target.params }, ...above.map((name) => ({ name, params: undefined }))];
+  return CommonActions.reset({ index: routes.length - 1, routes });
+}
+
 /** Opens the route in place of the current screen, which leaves the history. */
 export function replaceNamed(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  navigate(StackActions.replace(target.name, target.params));
+  const restoring = target.name === MAIN_SCREEN && screensAfterStart.length > 0;
+  navigate(restoring ? arrivalAt(target) : StackActions.replace(target.name, target.params));
 }
 
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
-  const target = targetOf(name);
-  navigate(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }));
+  navigate(arrivalAt(targetOf(name)));
 }
 
 /** Closes the current screen; the first screen of the history stays. */

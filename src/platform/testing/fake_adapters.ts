@@ -2,6 +2,7 @@ import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
+import { FakeBrowserHistory } from './fake_browser_history';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
 import { FakeLocationService } from './fake_location_service';
@@ -31,6 +32,7 @@ export function fakeAdapters() {
     appLifecycle: new FakeAppLifecycle(),
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
+    browserHistory: new FakeBrowserHistory(),
     TermsWebView: termsWebView.FakeTermsWebView,
   } satisfies PlatformAdapters;
   return { adapters, store, secureStore, termsWebView };
