@@ -90,7 +90,7 @@ export function storedQueueOf(page: Page, count: number): Promise<QueuedEvent[]>
  * profile it opened closed and the simulator back at its seed (clocked out, no events). The
  * returned `open` gives a fresh profile at the seed's default position, on the sign-in screen.
  */
-export function workingDaySessions(): (options?: { fakeClock?: boolean }) => Promise<{ context: BrowserContext; page: Page }> {
+export function workingDaySessions(): (options?: { fakeClock?: boolean; locale?: string }) => Promise<{ context: BrowserContext; page: Page }> {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 

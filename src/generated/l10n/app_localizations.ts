@@ -93,6 +93,8 @@ export abstract class AppLocalizations {
   abstract readonly name: string;
   abstract readonly latitude: string;
   abstract readonly longitude: string;
+  abstract readonly hour: string;
+  abstract readonly minute: string;
   abstract readonly missing_gps_coordinates: string;
 
   // Location documents.

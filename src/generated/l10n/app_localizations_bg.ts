@@ -95,6 +95,8 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly name = 'Име';
   readonly latitude = 'Географска ширина';
   readonly longitude = 'Географска дължина';
+  readonly hour = 'Час';
+  readonly minute = 'Минута';
   readonly missing_gps_coordinates = 'Липсват GPS координати';
 
   readonly document = 'Документ';

@@ -95,6 +95,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly name = 'Název';
   readonly latitude = 'Zeměpisná šířka';
   readonly longitude = 'Zeměpisná délka';
+  readonly hour = 'Hodina';
+  readonly minute = 'Minuta';
   readonly missing_gps_coordinates = 'Chybí souřadnice GPS';
 
   readonly document = 'Dokument';

@@ -95,6 +95,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly name = 'Name';
   readonly latitude = 'Breitengrad';
   readonly longitude = 'Längengrad';
+  readonly hour = 'Stunde';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'GPS-Koordinaten fehlen';
 
   readonly document = 'Dokument';

@@ -97,6 +97,8 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly name = 'Όνομα';
   readonly latitude = 'Γεωγραφικό πλάτος';
   readonly longitude = 'Γεωγραφικό μήκος';
+  readonly hour = 'Ώρα';
+  readonly minute = 'Λεπτό';
   readonly missing_gps_coordinates = 'Λείπουν οι συντεταγμένες GPS';
 
   readonly document = 'Έγγραφο';

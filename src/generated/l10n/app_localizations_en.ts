@@ -93,6 +93,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly name = 'Name';
   readonly latitude = 'Latitude';
   readonly longitude = 'Longitude';
+  readonly hour = 'Hour';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'Missing GPS coordinates';
 
   readonly document = 'Document';

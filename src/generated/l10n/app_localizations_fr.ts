@@ -95,6 +95,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly name = 'Nom';
   readonly latitude = 'Latitude';
   readonly longitude = 'Longitude';
+  readonly hour = 'Heure';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'Coordonnées GPS manquantes';
 
   readonly document = 'Document';

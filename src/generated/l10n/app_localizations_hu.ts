@@ -96,6 +96,8 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly name = 'Név';
   readonly latitude = 'Földrajzi szélesség';
   readonly longitude = 'Földrajzi hosszúság';
+  readonly hour = 'Óra';
+  readonly minute = 'Perc';
   readonly missing_gps_coordinates = 'Hiányzó GPS-koordináták';
 
   readonly document = 'Dokumentum';

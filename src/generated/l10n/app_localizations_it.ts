@@ -95,6 +95,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly name = 'Nome';
   readonly latitude = 'Latitudine';
   readonly longitude = 'Longitudine';
+  readonly hour = 'Ora';
+  readonly minute = 'Minuto';
   readonly missing_gps_coordinates = 'Coordinate GPS mancanti';
 
   readonly document = 'Documento';

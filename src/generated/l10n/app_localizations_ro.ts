@@ -94,6 +94,8 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly name = 'Nume';
   readonly latitude = 'Latitudine';
   readonly longitude = 'Longitudine';
+  readonly hour = 'Ora';
+  readonly minute = 'Minut';
   readonly missing_gps_coordinates = 'Lipsa coordonate GPS';
 
   readonly document = 'Document';

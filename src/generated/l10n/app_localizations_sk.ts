@@ -95,6 +95,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly name = 'Názov';
   readonly latitude = 'Zemepisná šírka';
   readonly longitude = 'Zemepisná dĺžka';
+  readonly hour = 'Hodina';
+  readonly minute = 'Minúta';
   readonly missing_gps_coordinates = 'Chýbajú súradnice GPS';
 
   readonly document = 'Dokument';
