@@ -6,7 +6,7 @@ import { main, MyApp } from './main';
 import { fakeAdapters } from './platform/testing/fake_adapters';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
-import { captureLog } from './tools/log';
+import { captureLog, log, printLogToConsole } from './tools/log';
 import { TimeoutError } from './utils/http/http_errors';
 
 const settings = { ...readSettings({}, undefined), crashReportDsn: 'https://key@reports.example.com/1' };
@@ -68,6 +68,20 @@ describe('main', () => {
     await services.http.get('http://127.0.0.1:8080/api/x', bearer);
     await services.plainRequest({ method: 'GET', uri: 'https://backend.example.ro/api/culture', headers: bearer, timeoutMs: 1_000 });
     expect(requests).toEqual(['http://127.0.0.1:8080/api/x', 'https://backend.example.ro/api/culture']);
+  });
+
+  test('a release build prints no log: a crash report carries the last lines, with secrets and the tag masked', async () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { adapters } = fakeAdapters();
+      await main({ adapters, settings, developmentBuild: false });
+      log('{"name":"Andrei","tagString":"123456","token":"abc"}');
+      expect(print).not.toHaveBeenCalled();
+      expect(adapters.crashReporter.config?.recentLog?.()).toEqual(['{"name":"Andrei","tagString":"***","token":"***"}']);
+    } finally {
+      printLogToConsole();
+      print.mockRestore();
+    }
   });
 
   test('the crash reporter filters network errors before sending', async () => {

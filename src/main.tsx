@@ -15,14 +15,17 @@ import { RootNavigator } from './route_generator';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
-import { log } from './tools/log';
+import { keepLogForCrashReports, log, recentLogLines } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
+import { redactForCrashReport } from './utils/http/redact_for_log';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
 import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
+  /** A development build prints its log; a release build keeps it for crash reports. The bundle's own flag by default. */
+  developmentBuild?: boolean;
   settings?: Settings;
   clock?: Clock;
   /** The HTTP transport; defaults to the platform's (tests give a loopback or fake one). */
@@ -36,6 +39,7 @@ export interface StartOptions {
  */
 export async function main(options: StartOptions): Promise<AppServices> {
   const { adapters } = options;
+  if (!(options.developmentBuild ?? __DEV__)) keepLogForCrashReports(redactForCrashReport);
   const settings = options.settings ?? getSettings();
   const { screenshotBlocker, crashReporter } = adapters;
   loadTimeZoneDatabase();
@@ -53,7 +57,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
       crashReporter.captureException(error);
     },
   });
-  await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors });
+  await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors, recentLog: recentLogLines });
   const clock = options.clock ?? systemClock;
   const transport = options.transport ?? defaultTransport();
   // The bearer token may only travel to the portal and its back end.

@@ -31,7 +31,10 @@ export function createSentryCrashReporter(platformIntegrations: () => unknown[])
             throwable: hint?.originalException ?? undefined,
             event,
           };
-          return config.beforeSend(report, hint)?.event ?? null;
+          const sent = config.beforeSend(report, hint)?.event ?? null;
+          const lines = config.recentLog?.() ?? [];
+          if (sent && lines.length > 0) sent.extra = { ...sent.extra, developerLog: lines };
+          return sent;
         },
       });
       enabled = true;
