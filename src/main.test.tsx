@@ -21,9 +21,9 @@ describe('main', () => {
       await prevent();
     };
     const openStore = adapters.openKeyValueStore;
-    adapters.openKeyValueStore = () => {
+    adapters.openKeyValueStore = (options) => {
       order.push('store');
-      return openStore();
+      return openStore(options);
     };
     const init = adapters.crashReporter.init.bind(adapters.crashReporter);
     adapters.crashReporter.init = async (config) => {
@@ -43,10 +43,28 @@ describe('main', () => {
 
   test('a store that cannot be opened ends the start with its error', async () => {
     const { adapters } = fakeAdapters();
-    adapters.openKeyValueStore = () => {
+    adapters.openKeyValueStore = async () => {
       throw new Error('storage unavailable');
     };
     await expect(main({ adapters, settings })).rejects.toThrow('storage unavailable');
+  });
+
+  test('the store gets the secure store for its key, and a key that cannot be read is reported', async () => {
+    const { adapters, secureStore, store } = fakeAdapters();
+    const failure = new Error('keystore locked');
+    adapters.openKeyValueStore = async (options) => {
+      expect(options.secureStore).toBe(secureStore);
+      options.onEncryptionUnavailable(failure);
+      return store;
+    };
+    const log = captureLog();
+    try {
+      await main({ adapters, settings });
+      expect(log.lines).toContain('The state store key could not be read; the store is opened unencrypted');
+      expect(adapters.crashReporter.errors).toEqual([failure]);
+    } finally {
+      log.stop();
+    }
   });
 
   test('the bearer token may only travel to the portal and its back end', async () => {

@@ -48,9 +48,17 @@ export async function main(options: StartOptions): Promise<AppServices> {
   } catch {
     // The app works without the protection; start anyway.
   }
+  const secureStore = adapters.openSecureStore();
+  const store = await adapters.openKeyValueStore({
+    secureStore,
+    onEncryptionUnavailable: (error) => {
+      log('The state store key could not be read; the store is opened unencrypted');
+      crashReporter.captureException(error);
+    },
+  });
   const storage = await HydratedStorage.open({
-    store: adapters.openKeyValueStore(),
-    secureStore: adapters.openSecureStore(),
+    store,
+    secureStore,
     secretFields: { LoginBloc: loginSecretFields },
     onSecretsUnavailable: (error) => {
       log('Secure storage could not be read; signing in again will be needed');

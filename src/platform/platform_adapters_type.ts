@@ -3,7 +3,7 @@ import type { AppVersionInfo } from './app_version';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
 import type { BrowserHistory } from './browser_history';
 import type { CrashReporter } from './crash_reporter';
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore, KeyValueStoreOptions } from './key_value_store';
 import type { LocationService } from './location_service';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
@@ -15,7 +15,7 @@ import type { UuidGenerator } from './uuid';
 
 /** The device capabilities of one platform, gathered for the start-up sequence. */
 export interface PlatformAdapters {
-  openKeyValueStore(): KeyValueStore;
+  openKeyValueStore(options: KeyValueStoreOptions): Promise<KeyValueStore>;
   openSecureStore(): SecureStore;
   crashReporter: CrashReporter;
   screenshotBlocker: ScreenshotBlocker;

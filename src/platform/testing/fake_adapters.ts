@@ -1,3 +1,4 @@
+import type { KeyValueStoreOptions } from '../key_value_store';
 import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { FakeAppLifecycle } from './fake_app_lifecycle';
@@ -20,7 +21,7 @@ export function fakeAdapters() {
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
   const adapters = {
-    openKeyValueStore: () => store,
+    openKeyValueStore: async (_options: KeyValueStoreOptions) => store,
     openSecureStore: () => secureStore,
     crashReporter: new FakeCrashReporter(),
     screenshotBlocker: new FakeScreenshotBlocker(),
