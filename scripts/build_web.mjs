@@ -29,7 +29,12 @@ function newestChange(entry) {
 
 // Workers that libraries load as separate module files at run time: the bundle cannot carry
 // them, so they go to public/vendor/, which the export copies into dist/vendor/.
-const vendorFiles = [['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs']];
+const vendorFiles = [
+  ['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
+  // pdf.js whole: the browser imports it with the first PDF shown, so the start bundle stays without it.
+  ['node_modules/pdfjs-dist/build/pdf.min.mjs', 'pdf.min.mjs'],
+  ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
+];
 
 export function copyVendorFiles() {
   const vendor = path.join(root, 'public', 'vendor');

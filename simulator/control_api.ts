@@ -19,6 +19,9 @@ const FAULT_RULE = object(
     member('slowBodyMs', 'number', optional),
     member('drop', 'boolean', optional),
     member('nonJson', 'boolean', optional),
+    member('location', 'string', optional),
+    member('cutAfter', 'string', optional),
+    member('endlessBody', 'boolean', optional),
     member('times', 'integer', optional),
   ],
   { anyOrder: true },
@@ -33,6 +36,7 @@ export function registerControlApi(ctx: PortalContext, resetAll: () => void): vo
   const { app, recorder, faults, state } = ctx;
 
   app.get('/__sim/recorded', async () => recorder.snapshot());
+  app.get('/__sim/pending', async () => ({ pending: recorder.pending() }));
   app.delete('/__sim/recorded', async () => {
     recorder.clear();
     return { cleared: true };

@@ -1,6 +1,11 @@
 // Faults injected per path by tests: a status or body in place of the route's answer, a late
-// response head, a trickled body, a dropped connection, an HTML page where JSON belongs.
+// response head, a trickled body, a dropped connection, an HTML page where JSON belongs, a
+// redirect, a reply lost after the route has acted, and a body that never ends.
 import { Readable } from 'node:stream';
+
+/** Where the connection of a call whose route has acted is cut. */
+export const CUT_POINTS = ['action', 'head', 'partOfBody'] as const;
+export type CutPoint = (typeof CUT_POINTS)[number];
 
 export interface FaultDefinition {
   /** "api/..." as the app writes it; a trailing "*" matches every path starting so. */
@@ -13,6 +18,15 @@ export interface FaultDefinition {
   slowBodyMs?: number;
   drop?: boolean;
   nonJson?: boolean;
+  /** Answers a redirect to this address (status 302 unless a 3xx `status` is given). */
+  location?: string;
+  /**
+   * The route runs (its effect stays), then the connection is cut: before the response head
+   * ("action"), right after it ("head") or after half of the body ("partOfBody").
+   */
+  cutAfter?: CutPoint;
+  /** The route runs and its head goes out, then the body starts and never ends. */
+  endlessBody?: boolean;
   /** Applies to the next N matching calls; unlimited when absent. */
   times?: number;
 }
@@ -45,15 +59,36 @@ export function faultProblems(definition: FaultDefinition): string[] {
     if (v !== undefined && !(v >= 0 && v <= MAX_FAULT_DELAY_MS)) problems.push(`${key} must be from 0 to ${MAX_FAULT_DELAY_MS}`);
   }
   if (definition.times !== undefined && !(Number.isInteger(definition.times) && definition.times >= 1)) problems.push('times must be a whole number of at least 1');
-  const effects = [definition.status, definition.body, definition.delayHeadMs, definition.slowBodyMs, definition.drop || undefined, definition.nonJson || undefined];
+  const effects = [
+    definition.status,
+    definition.body,
+    definition.delayHeadMs,
+    definition.slowBodyMs,
+    definition.drop || undefined,
+    definition.nonJson || undefined,
+    definition.location,
+    definition.cutAfter,
+    definition.endlessBody || undefined,
+  ];
   if (effects.every((e) => e === undefined)) {
-    problems.push('a fault needs one of status, body, delayHeadMs, slowBodyMs, drop, nonJson');
+    problems.push('a fault needs one of status, body, delayHeadMs, slowBodyMs, drop, nonJson, location, cutAfter, endlessBody');
   }
-  if (definition.drop && (definition.status !== undefined || definition.body !== undefined || definition.nonJson || definition.slowBodyMs !== undefined)) {
-    problems.push('drop answers nothing: it cannot have status, body, nonJson or slowBodyMs');
+  const given = (names: (keyof FaultDefinition)[]) => names.filter((name) => definition[name] !== undefined && definition[name] !== false);
+  const exclusive = (name: keyof FaultDefinition, what: string, others: (keyof FaultDefinition)[]) => {
+    const clash = given(others);
+    if (given([name]).length > 0 && clash.length > 0) problems.push(`${name} ${what}: it cannot have ${clash.join(', ')}`);
+  };
+  exclusive('drop', 'answers nothing', ['status', 'body', 'contentType', 'nonJson', 'slowBodyMs', 'location', 'cutAfter', 'endlessBody']);
+  exclusive('nonJson', 'brings its own body', ['body', 'contentType', 'location', 'cutAfter', 'endlessBody']);
+  exclusive('location', 'answers a redirect', ['body', 'contentType', 'slowBodyMs', 'cutAfter', 'endlessBody']);
+  exclusive('cutAfter', "cuts the route's own answer", ['status', 'body', 'contentType', 'slowBodyMs', 'endlessBody']);
+  exclusive('endlessBody', "stretches the route's own answer", ['status', 'body', 'contentType', 'slowBodyMs']);
+  if (definition.location !== undefined) {
+    if (definition.location.trim() === '' || /[\r\n]/.test(definition.location)) problems.push('location must be an address on one line');
+    if (definition.status !== undefined && !(definition.status >= 300 && definition.status <= 399)) problems.push('a redirect needs a status from 300 to 399');
   }
-  if (definition.nonJson && (definition.body !== undefined || definition.contentType !== undefined)) {
-    problems.push('nonJson brings its own body: it cannot have body or contentType');
+  if (definition.cutAfter !== undefined && !(CUT_POINTS as readonly string[]).includes(definition.cutAfter)) {
+    problems.push(`cutAfter must be one of ${CUT_POINTS.join(', ')}`);
   }
   return problems;
 }
@@ -61,6 +96,8 @@ export function faultProblems(definition: FaultDefinition): string[] {
 export class FaultStore {
   private faults: Fault[] = [];
   private nextId = 1;
+  /** The delays and endless bodies of faults in progress; the server's close ends them. */
+  readonly timers = new FaultTimers();
 
   add(definition: FaultDefinition): Fault {
     const fault: Fault = { ...definition, path: normalizePath(definition.path), id: this.nextId++, applied: 0 };
@@ -100,6 +137,9 @@ export function describeFault(fault: Fault): string {
   if (fault.body !== undefined) parts.push('body');
   if (fault.delayHeadMs !== undefined) parts.push(`delayHeadMs ${fault.delayHeadMs}`);
   if (fault.slowBodyMs !== undefined) parts.push(`slowBodyMs ${fault.slowBodyMs}`);
+  if (fault.location !== undefined) parts.push(`location ${fault.location}`);
+  if (fault.cutAfter !== undefined) parts.push(`cutAfter ${fault.cutAfter}`);
+  if (fault.endlessBody) parts.push('endlessBody');
   return parts.join(' ');
 }
 
@@ -140,6 +180,64 @@ export function trickle(body: Buffer, totalMs: number, pieces = 10): Readable {
     },
     destroy(error, callback) {
       clearTimeout(timer);
+      callback(error);
+    },
+  });
+}
+
+/** A short page such as servers send with a redirect. */
+export const REDIRECT_PAGE = '<html><head><title>Object moved</title></head><body><h2>Object moved</h2></body></html>\n';
+
+/** Pending fault timers, cut short when the server closes so that no timer outlives it. */
+export class FaultTimers {
+  private readonly waits = new Map<NodeJS.Timeout, () => void>();
+  private readonly repeats = new Set<NodeJS.Timeout>();
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(timer);
+        resolve();
+      }, ms);
+      this.waits.set(timer, resolve);
+    });
+  }
+
+  /** Runs `task` every `ms` until the returned stop is called or the server closes. */
+  repeat(ms: number, task: () => void): () => void {
+    const timer = setInterval(task, ms);
+    this.repeats.add(timer);
+    return () => {
+      clearInterval(timer);
+      this.repeats.delete(timer);
+    };
+  }
+
+  cancelAll(): void {
+    for (const [timer, resolve] of this.waits) {
+      clearTimeout(timer);
+      resolve();
+    }
+    this.waits.clear();
+    for (const timer of this.repeats) clearInterval(timer);
+    this.repeats.clear();
+  }
+}
+
+/**
+ * A body that starts with `start` and never ends: a blank follows every `everyMs` (keeping the
+ * connection busy, so no idle limit of the client ends it) until the stream is destroyed.
+ */
+export function endless(start: Buffer, timers: FaultTimers, everyMs = 1000): Readable {
+  let stop: (() => void) | undefined;
+  return new Readable({
+    read() {
+      if (stop !== undefined) return;
+      stop = timers.repeat(everyMs, () => this.push(' '));
+      if (start.length > 0) this.push(start);
+    },
+    destroy(error, callback) {
+      stop?.();
       callback(error);
     },
   });

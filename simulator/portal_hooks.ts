@@ -1,8 +1,10 @@
 // Request hooks shared by every portal path, registered or not: recording, faults, and the
 // answer for paths no route serves.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
-import { describeFault, NON_JSON_PAGE, trickle, type Fault } from './faults';
+
+import { describeFault, endless, NON_JSON_PAGE, REDIRECT_PAGE, trickle, type CutPoint, type Fault } from './faults';
 import type { PortalContext } from './portal_context';
 import type { RecordedCall } from './recorder';
 import { redactHeaders, redactUrl } from './redact';
@@ -30,23 +32,26 @@ export function isPortalCall(url: string): boolean {
 
 export function installPortalHooks(ctx: PortalContext): void {
   const { app, recorder, faults, state } = ctx;
-  const delays = new Delays();
-  app.addHook('onClose', async () => delays.cancelAll());
+  app.addHook('onClose', async () => faults.timers.cancelAll());
   app.decorateRequest('simCall', null);
   app.decorateRequest('simFault', null);
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (!isPortalCall(request.url)) return;
-    request.simCall = recorder.begin({
+    const call = recorder.begin({
       receivedAt: state.now(),
       method: request.method,
       path: redactUrl(request.url),
       headers: redactHeaders(request.headers),
     });
+    request.simCall = call;
+    reply.raw.once('close', () => recorder.end(call, 'connection'));
   });
 
-  // After the body is read (so the recording has it), before any route looks at the request.
-  app.addHook('preHandler', async (request, reply) => {
+  // After the body is read (so the recording has it). The fault is only chosen here: it is
+  // played once the call's form has been checked (`answerThroughFault`), so that no fault
+  // hides a protocol violation.
+  app.addHook('preHandler', async (request) => {
     const call = request.simCall;
     if (call === null) return;
     call.body = bodyForRecording(request);
@@ -54,47 +59,124 @@ export function installPortalHooks(ctx: PortalContext): void {
     if (fault === undefined) return;
     call.fault = describeFault(fault);
     request.simFault = fault;
-    if (fault.delayHeadMs !== undefined) await delays.wait(fault.delayHeadMs);
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
-    if (fault.nonJson) {
-      return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
-    }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      const body = fault.body ?? '';
-      return reply
-        .code(fault.status ?? 200)
-        .type(fault.contentType ?? (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
-        .send(body);
-    }
-    // Only timing was asked for: the route answers, late or slowly.
   });
 
+  // Faults that shape the route's own answer: trickled, cut or endless.
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.simFault;
-    if (fault === null || fault.slowBodyMs === undefined) return payload;
+    if (fault === null) return payload;
+    if (fault.slowBodyMs === undefined && fault.cutAfter === undefined && !fault.endlessBody) return payload;
     const bytes = await payloadBytes(payload);
-    reply.header('content-length', bytes.length);
+    if (fault.cutAfter !== undefined) return cut(request, reply, bytes, fault.cutAfter);
+    if (fault.endlessBody) {
+      if (request.simCall !== null) request.simCall.status = reply.statusCode;
+      // Chunked, so that a client can tell the server's close from the end of the body.
+      reply.removeHeader('content-length');
+      reply.header('transfer-encoding', 'chunked');
+      return endless(bytes.subarray(0, Math.floor(bytes.length / 2)), faults.timers);
+    }
     reply.removeHeader('transfer-encoding');
-    return trickle(bytes, fault.slowBodyMs);
+    reply.header('content-length', bytes.length);
+    return trickle(bytes, fault.slowBodyMs ?? 0);
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.simCall !== null) request.simCall.status = reply.statusCode;
+    if (request.simCall === null) return;
+    request.simCall.status = reply.statusCode;
+    recorder.end(request.simCall, 'work');
   });
 
   app.setNotFoundHandler(async (request, reply) => answerUnknownPath(ctx, request, reply));
 }
 
+/**
+ * Answers a portal call whose form has been checked (its violations recorded): as its fault
+ * says when one was taken for it, otherwise, and for faults that only delay or reshape the
+ * route's own answer, by `answer`. Returns the reply, sent, for the route handler to return;
+ * nothing here awaits the reply itself, which settles only once it has been sent in full.
+ */
+export async function answerThroughFault(
+  ctx: PortalContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: () => Promise<void>,
+): Promise<FastifyReply> {
+  try {
+    await playFault(ctx, request, reply, answer);
+  } finally {
+    // Also when the client has gone meanwhile: a late route has still done its work now.
+    if (request.simCall !== null) ctx.recorder.end(request.simCall, 'work');
+  }
+  return reply;
+}
+
+async function playFault(ctx: PortalContext, request: FastifyRequest, reply: FastifyReply, answer: () => Promise<void>): Promise<void> {
+  const fault = request.simFault;
+  if (fault === null) return answer();
+  if (fault.delayHeadMs !== undefined) await ctx.faults.timers.wait(fault.delayHeadMs);
+  if (fault.drop) {
+    // A reset, as a lost network gives it: the client knows it got no connection, which a
+    // plain close after the request arrived would not tell it (see cutAfter).
+    reply.hijack();
+    request.raw.socket.resetAndDestroy();
+    return;
+  }
+  if (fault.location !== undefined) {
+    void reply.code(fault.status ?? 302).header('location', fault.location).type('text/html; charset=utf-8').send(REDIRECT_PAGE);
+    return;
+  }
+  if (fault.nonJson) {
+    void reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
+    return;
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    const body = fault.body ?? '';
+    void reply
+      .code(fault.status ?? 200)
+      .type(fault.contentType ?? (looksLikeJson(body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
+      .send(body);
+    return;
+  }
+  return answer();
+}
+
+/**
+ * The route has acted and its answer is ready: the connection is cut before the head, right
+ * after it, or after half of the body. What fastify would send afterwards goes nowhere.
+ */
+function cut(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, point: CutPoint): Readable | Buffer {
+  const res = reply.raw;
+  const socket = request.raw.socket;
+  if (point === 'action') {
+    // Nothing is sent: what fastify writes next goes to a closed socket and is dropped.
+    socket.destroy();
+    return Buffer.alloc(0);
+  }
+  if (request.simCall !== null) request.simCall.status = reply.statusCode;
+  const headers: Record<string, unknown> = { ...reply.getHeaders(), 'content-length': String(bytes.length) };
+  delete headers['transfer-encoding'];
+  res.writeHead(reply.statusCode, headers as Record<string, string>);
+  res.flushHeaders();
+  const part = point === 'head' ? Buffer.alloc(0) : bytes.subarray(0, Math.floor(bytes.length / 2));
+  // The socket ends once what was written has left: the client has the head (and part of the
+  // body) and then sees the connection close.
+  const close = () => socket.end(() => socket.destroy());
+  if (part.length > 0) res.write(part, close);
+  else close();
+  return new Readable({ read() {} });
+}
+
 async function answerUnknownPath(ctx: PortalContext, request: FastifyRequest, reply: FastifyReply) {
   const call = request.simCall;
   const path = request.url.split('?')[0].replace(/^\//, '');
-  if (call === null || !path.toLowerCase().startsWith('api/')) {
-    return reply.code(404).type('text/plain; charset=utf-8').send(`Not found: /${path}\n`);
+  const notFound = async () => {
+    void reply.code(404).type('text/plain; charset=utf-8').send(`Not found: /${path}\n`);
+  };
+  if (call === null) {
+    await notFound();
+    return reply;
   }
+  if (!path.toLowerCase().startsWith('api/')) return answerThroughFault(ctx, request, reply, notFound);
   const sameRoute = ctx.routes.filter((r) => r.path === path);
   const near = ctx.routes.find((r) => looseKey(r.path) === looseKey(path));
   let message: string;
@@ -108,7 +190,9 @@ async function answerUnknownPath(ctx: PortalContext, request: FastifyRequest, re
     status = 404;
   }
   ctx.recorder.violation(call, message);
-  return reply.code(status).send({ error: { code: 'protocol_violation', message: `Protocol violation: ${message}` } });
+  return answerThroughFault(ctx, request, reply, async () => {
+    void reply.code(status).send({ error: { code: 'protocol_violation', message: `Protocol violation: ${message}` } });
+  });
 }
 
 function looseKey(path: string): string {
@@ -134,27 +218,4 @@ async function payloadBytes(payload: unknown): Promise<Buffer> {
     chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk);
   }
   return Buffer.concat(chunks);
-}
-
-/** Pending fault delays, cut short when the server closes so that no timer outlives it. */
-class Delays {
-  private pending = new Map<NodeJS.Timeout, () => void>();
-
-  wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(timer);
-        resolve();
-      }, ms);
-      this.pending.set(timer, resolve);
-    });
-  }
-
-  cancelAll(): void {
-    for (const [timer, resolve] of this.pending) {
-      clearTimeout(timer);
-      resolve();
-    }
-    this.pending.clear();
-  }
 }

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkJson, type JsonRule } from './body_rules';
 import { JsonSyntaxError, parseOrderedJson, toPlain } from './ordered_json';
 import type { PortalContext } from './portal_context';
+import { answerThroughFault } from './portal_hooks';
 import { redactUrl } from './redact';
 import { mediaType, rawBody } from './request_body';
 import type { SimState, TokenGrant } from './sim_state';
@@ -72,42 +73,61 @@ export function definePortalRoute<B = unknown, A extends AuthKind = AuthKind>(
       const query = checkQuery(request.url, options.query, violations);
       const body = checkBody(request, options, violations);
 
-      if (violations.length > 0) {
-        for (const v of violations) if (call !== null) ctx.recorder.violation(call, v);
-        return reply.code(400).send({
-          error: { code: 'protocol_violation', message: `Protocol violation: ${violations.join('; ')}`, details: violations },
-        });
-      }
-
-      let grant: TokenGrant | null = null;
-      if (options.auth === 'bearer') {
-        grant = ctx.state.resolveToken(token ?? '') ?? null;
-        if (grant === null) {
-          return reply.code(401).send({ error: { code: 'unauthorized', message: 'The token is unknown or has expired.' } });
-        }
-      }
-
-      let result: unknown;
-      try {
-        result = await options.handler({
-          request,
-          reply,
-          ctx,
-          state: ctx.state,
-          body: body as B,
-          query,
-          grant: grant as A extends 'bearer' ? TokenGrant : null,
-        });
-      } catch (error) {
-        // A fault of the simulator itself: recorded so that a test relying on it fails loudly.
-        const message = `simulator failure at ${path}: ${error instanceof Error ? error.message : String(error)}`;
-        if (call !== null) ctx.recorder.violation(call, message);
-        return reply.code(500).send({ error: { code: 'simulator_failure', message } });
-      }
-      if (result === reply || reply.sent) return reply;
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
+      for (const v of violations) if (call !== null) ctx.recorder.violation(call, v);
+      return answerThroughFault(ctx, request, reply, () => answerRoute(ctx, options, { request, reply, token, query, body, violations }));
     },
   });
+}
+
+interface CheckedCall {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  token: string | undefined;
+  query: Record<string, string>;
+  body: unknown;
+  violations: string[];
+}
+
+/** The route's own answer to a call whose form was checked: 400, 401, or what the handler says. */
+async function answerRoute<B, A extends AuthKind>(ctx: PortalContext, options: PortalRouteOptions<B, A>, checked: CheckedCall): Promise<void> {
+  const { request, reply, token, query, body, violations } = checked;
+  const call = request.simCall;
+  if (violations.length > 0) {
+    void reply.code(400).send({
+      error: { code: 'protocol_violation', message: `Protocol violation: ${violations.join('; ')}`, details: violations },
+    });
+    return;
+  }
+
+  let grant: TokenGrant | null = null;
+  if (options.auth === 'bearer') {
+    grant = ctx.state.resolveToken(token ?? '') ?? null;
+    if (grant === null) {
+      void reply.code(401).send({ error: { code: 'unauthorized', message: 'The token is unknown or has expired.' } });
+      return;
+    }
+  }
+
+  let result: unknown;
+  try {
+    result = await options.handler({
+      request,
+      reply,
+      ctx,
+      state: ctx.state,
+      body: body as B,
+      query,
+      grant: grant as A extends 'bearer' ? TokenGrant : null,
+    });
+  } catch (error) {
+    // A fault of the simulator itself: recorded so that a test relying on it fails loudly.
+    const message = `simulator failure at ${options.path}: ${error instanceof Error ? error.message : String(error)}`;
+    if (call !== null) ctx.recorder.violation(call, message);
+    void reply.code(500).send({ error: { code: 'simulator_failure', message } });
+    return;
+  }
+  if (result === reply || reply.sent) return;
+  void reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
 }
 
 /** Checks "Content-Type" and "Authorization"; returns the bearer token when there is one. */

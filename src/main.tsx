@@ -87,6 +87,11 @@ export async function main(options: StartOptions): Promise<AppServices> {
     urlLauncher: adapters.urlLauncher,
     browserHistory: adapters.browserHistory,
     TermsWebView: adapters.TermsWebView,
+    temporaryFiles: adapters.temporaryFiles,
+    fileSaver: adapters.fileSaver,
+    fileSharer: adapters.fileSharer,
+    fileOpener: adapters.fileOpener,
+    PdfView: adapters.PdfView,
   };
 }
 

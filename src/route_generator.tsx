@@ -3,24 +3,18 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from './config/route_names';
-import { AddPoiPage } from './pages/attendance/add_poi_page';
-import { ClockOutPage } from './pages/attendance/clock_out_page';
-import { CommentPage } from './pages/attendance/comment_page';
-import { ExitPoiPage } from './pages/attendance/exit_poi_page';
-import { ExitPoiTimePage } from './pages/attendance/exit_poi_time_page';
-import { PoiActivityPage } from './pages/attendance/poi_activity_page';
-import { MapPage } from './pages/menu/map_page';
+import { isRouteName, UNROUTED_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList, type ViewerScreen } from './config/route_names';
 import { MenuPage } from './pages/menu/menu_page';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
-import { TosPage } from './pages/sign_in/tos_page';
+import { afterFirstFrame } from './root/after_first_frame';
 import { useServices } from './root/app_context';
+import { lazyScreen, type LazyScreen } from './root/lazy_screen';
 import { linkingOptions, restorableScreens } from './root/linking';
 import { dropWaitingNavigation, navigationRef, restoreOnMainScreen, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
@@ -30,7 +24,12 @@ export interface RouteEntry {
   readonly name: RouteName;
   /** The screen's own name, which the table test checks. */
   readonly screen: string;
-  readonly component: ComponentType;
+  readonly component: ComponentType | LazyScreen;
+  /**
+   * Fetched as soon as the main screen shows rather than on first use, so that the screen
+   * also opens without a connection (the attendance pages queue what they cannot send).
+   */
+  readonly preloadWithMainScreen?: boolean;
 }
 
 const entry = (name: RouteName, screen: string, component?: ComponentType): RouteEntry => ({
@@ -39,24 +38,53 @@ const entry = (name: RouteName, screen: string, component?: ComponentType): Rout
   component: component ?? placeholderScreen(name, screen),
 });
 
-/** The route table, matched by exact name, in this order. Screens not yet built hold a placeholder. */
+/** A screen fetched on first use: `load` is `() => import('./pages/...').then((m) => m.Screen)`. */
+const lazy = (
+  name: RouteName,
+  screen: string,
+  load: () => Promise<ComponentType>,
+  options: { preloadWithMainScreen?: boolean } = {},
+): RouteEntry => ({ name, screen, component: lazyScreen(screen, load), ...options });
+
+const offline = { preloadWithMainScreen: true };
+
+/**
+ * The route table, matched by exact name, in this order. The start (loader, sign-in, main
+ * screen) is in the first bundle; every later screen is fetched on first use. Screens not yet
+ * built hold a placeholder.
+ */
 export const routeTable: readonly RouteEntry[] = [
   entry('/', 'InitialLoaderPage', InitialLoaderPage),
   entry('/login', 'LoginPage', LoginPage),
   entry('/menu', 'MenuPage', MenuPage),
-  entry('/menu/clockout', 'ClockOutPage', ClockOutPage),
-  entry('/menu/poiactivity', 'PoiActivityPage', PoiActivityPage),
-  entry('/menu/map', 'MapPage', MapPage),
-  entry('/menu/comment', 'CommentPage', CommentPage),
+  lazy('/menu/clockout', 'ClockOutPage', () => import('./pages/attendance/clock_out_page').then((m) => m.ClockOutPage), offline),
+  lazy('/menu/poiactivity', 'PoiActivityPage', () => import('./pages/attendance/poi_activity_page').then((m) => m.PoiActivityPage), offline),
+  lazy('/menu/map', 'MapPage', () => import('./pages/menu/map_page').then((m) => m.MapPage), offline),
+  lazy('/menu/comment', 'CommentPage', () => import('./pages/attendance/comment_page').then((m) => m.CommentPage), offline),
   entry('/menu/document_upload', 'DocumentUploadPage'),
-  entry('/menu/add_poi', 'AddPoiPage', AddPoiPage),
-  entry('/menu/exit_poi', 'ExitPoiPage', ExitPoiPage),
+  lazy('/menu/add_poi', 'AddPoiPage', () => import('./pages/attendance/add_poi_page').then((m) => m.AddPoiPage)),
+  lazy('/menu/exit_poi', 'ExitPoiPage', () => import('./pages/attendance/exit_poi_page').then((m) => m.ExitPoiPage), offline),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
-  entry('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', ExitPoiTimePage),
+  lazy('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', () => import('./pages/attendance/exit_poi_time_page').then((m) => m.ExitPoiTimePage), offline),
   entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
   entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
-  entry('/tos', 'TosPage', TosPage),
+  lazy('/tos', 'TosPage', () => import('./pages/sign_in/tos_page').then((m) => m.TosPage)),
 ];
+
+/** Fetches the code of the screens chosen (all by default) that are fetched on first use. */
+export async function preloadScreens(which: (route: RouteEntry) => boolean = () => true): Promise<void> {
+  await Promise.all(routeTable.map((route) => ('preload' in route.component && which(route) ? route.component.preload() : undefined)));
+}
+
+/** Fetches the screens that must open without a connection; called once the main screen shows. */
+const preloadOfflineScreens = () => void preloadScreens((route) => route.preloadWithMainScreen === true);
+
+/** The document viewers, pushed directly over the portal screen; fetched with the first document. */
+export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
+  PdfViewerPage: lazyScreen('PdfViewerPage', () => import('./pages/portal/pdf_viewer_page').then((m) => m.PdfViewerPage as ComponentType)),
+  ExcelFilePage: lazyScreen('ExcelFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ExcelFilePage as ComponentType)),
+  ZipFilePage: lazyScreen('ZipFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ZipFilePage as ComponentType)),
+};
 
 export interface RouteSettings {
   name?: string | null;
@@ -105,6 +133,13 @@ export function RootNavigator() {
     () => (browserHistory.available ? linkingOptions(browserHistory.basePath) : undefined),
     [browserHistory],
   );
+  const preloaded = useRef(false);
+  const onStateChange = (state: Parameters<typeof restorableScreens>[0]) => {
+    browserHistory.rememberScreens(restorableScreens(state));
+    if (preloaded.current || navigationRef.getCurrentRoute()?.name !== '/menu') return;
+    preloaded.current = true;
+    afterFirstFrame(preloadOfflineScreens);
+  };
   return (
     <AlertProvider>
       <NavigationContainer
@@ -114,7 +149,7 @@ export function RootNavigator() {
         initialState={START}
         linking={linking}
         onReady={runWaitingNavigation}
-        onStateChange={(state) => browserHistory.rememberScreens(restorableScreens(state))}
+        onStateChange={onStateChange}
         documentTitle={{ formatter: () => 'Velantor' }}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
@@ -122,6 +157,9 @@ export function RootNavigator() {
             <Stack.Screen key={route.name} name={route.name} component={route.component} />
           ))}
           <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+          {VIEWER_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AlertProvider>

@@ -7,6 +7,8 @@ export interface TestSimulator extends RunningSimulator {
   /** fetch against the simulator's origin; `path` starts with "/". */
   request(path: string, init?: RequestInit): Promise<Response>;
   recorded(): Promise<{ calls: RecordedCall[]; violations: RecordedViolation[] }>;
+  /** Portal calls whose exchange has not ended yet. */
+  pending(): Promise<number>;
   control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
 }
 
@@ -17,6 +19,7 @@ export async function startTestSimulator(options: SimulatorOptions = {}): Promis
     ...running,
     request,
     recorded: async () => (await request('/__sim/recorded')).json(),
+    pending: async () => ((await (await request('/__sim/pending')).json()) as { pending: number }).pending,
     control: (method, path, body) =>
       request(path, {
         method,

@@ -32,6 +32,14 @@ export function isRouteName(name: string | null | undefined): name is RouteName 
  */
 export const UNROUTED_SCREEN = 'unrouted';
 
+/**
+ * The document viewers, pushed directly over the portal screen (no route name). Each gets the
+ * identifier under which its document waits in the viewer registry.
+ */
+export const VIEWER_SCREENS = ['PdfViewerPage', 'ExcelFilePage', 'ZipFilePage'] as const;
+
+export type ViewerScreen = (typeof VIEWER_SCREENS)[number];
+
 export type RouteParamList = { [N in RouteName]: undefined } & {
   [UNROUTED_SCREEN]: { name?: string } | undefined;
-};
+} & { [S in ViewerScreen]: { documentId: string } };

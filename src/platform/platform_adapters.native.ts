@@ -3,12 +3,17 @@ import { appVersionInfo } from './app_version.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { browserHistory } from './browser_history.native';
 import { crashReporter } from './crash_reporter.native';
+import { fileOpener } from './file_opener.native';
+import { fileSaver } from './file_saver.native';
+import { fileSharer } from './file_sharer.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
+import { PdfView } from './pdf_view.native';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { reachability } from './reachability.native';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
+import { temporaryFiles } from './temporary_files.native';
 import { TermsWebView } from './terms_web_view.native';
 import { deviceTimeZone } from './time_zone.native';
 import { urlLauncher } from './url_launcher.native';
@@ -29,4 +34,9 @@ export const platformAdapters = {
   urlLauncher,
   browserHistory,
   TermsWebView,
+  temporaryFiles,
+  fileSaver,
+  fileSharer,
+  fileOpener,
+  PdfView,
 } satisfies PlatformAdapters;

@@ -3,12 +3,17 @@ import { appVersionInfo } from './app_version.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
 import { browserHistory } from './browser_history.web';
 import { crashReporter } from './crash_reporter.web';
+import { fileOpener } from './file_opener.web';
+import { fileSaver } from './file_saver.web';
+import { fileSharer } from './file_sharer.web';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
+import { PdfView } from './pdf_view.web';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { reachability } from './reachability.web';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
+import { temporaryFiles } from './temporary_files.web';
 import { TermsWebView } from './terms_web_view.web';
 import { deviceTimeZone } from './time_zone.web';
 import { urlLauncher } from './url_launcher.web';
@@ -29,4 +34,9 @@ export const platformAdapters = {
   urlLauncher,
   browserHistory,
   TermsWebView,
+  temporaryFiles,
+  fileSaver,
+  fileSharer,
+  fileOpener,
+  PdfView,
 } satisfies PlatformAdapters;

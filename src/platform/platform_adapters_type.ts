@@ -3,11 +3,16 @@ import type { AppVersionInfo } from './app_version';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
 import type { BrowserHistory } from './browser_history';
 import type { CrashReporter } from './crash_reporter';
+import type { FileOpener } from './file_opener';
+import type { FileSaver } from './file_saver';
+import type { FileSharer } from './file_sharer';
 import type { KeyValueStore, KeyValueStoreOptions } from './key_value_store';
 import type { LocationService } from './location_service';
+import type { PdfViewComponent } from './pdf_view_props';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
+import type { TemporaryFiles } from './temporary_files';
 import type { TermsWebViewComponent } from './terms_web_view_props';
 import type { DeviceTimeZone } from './time_zone';
 import type { UrlLauncher } from './url_launcher';
@@ -30,4 +35,10 @@ export interface PlatformAdapters {
   browserHistory: BrowserHistory;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  /** The document viewers' PDF renderer, loaded with the first PDF shown. */
+  PdfView: PdfViewComponent;
 }

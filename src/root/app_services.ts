@@ -5,8 +5,13 @@ import type { BluetoothAdvertisePermission } from '../platform/bluetooth_adverti
 import type { BrowserHistory } from '../platform/browser_history';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { FileOpener } from '../platform/file_opener';
+import type { FileSaver } from '../platform/file_saver';
+import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
+import type { PdfViewComponent } from '../platform/pdf_view_props';
 import type { Reachability } from '../platform/reachability';
+import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -34,4 +39,9 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   browserHistory: BrowserHistory;
   TermsWebView: TermsWebViewComponent;
+  temporaryFiles: TemporaryFiles;
+  fileSaver: FileSaver;
+  fileSharer: FileSharer;
+  fileOpener: FileOpener;
+  PdfView: PdfViewComponent;
 }

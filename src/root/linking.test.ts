@@ -47,12 +47,13 @@ describe('the linking of the navigator', () => {
     });
   });
 
-  test('the address is that of the top screen, without its parameters; the error page has none of its own', () => {
+  test('the address is that of the top screen, without its parameters', () => {
     const path = (routes: { name: string; params?: object }[]) =>
       linking.getPathFromState?.({ index: routes.length - 1, routes } as never, undefined);
     expect(path([{ name: '/menu' }, { name: '/menu/clockout' }])).toBe('/app/menu/clockout');
     expect(path([{ name: '/menu' }, { name: '/menu/comment', params: { text: 'private' } }])).toBe('/app/menu/comment');
-    expect(path([{ name: '/menu' }, { name: UNROUTED_SCREEN, params: { name: '/x' } }])).toBe('/app/');
+    expect(path([{ name: '/menu' }, { name: UNROUTED_SCREEN, params: { name: '/x' } }])).toBe('/app/unrouted');
+    expect(path([{ name: '/menu' }, { name: 'PdfViewerPage', params: { documentId: '7' } }])).toBe('/app/PdfViewerPage');
   });
 
   test('the screens kept for a reload stop at the first opened with parameters', () => {

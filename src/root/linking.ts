@@ -56,9 +56,9 @@ export function linkingOptions(basePath: string): LinkingOptions<RouteParamList>
       return screens && { index: screens.length - 1, routes: screens.map((name) => ({ name })) };
     },
     getPathFromState: (state) => {
-      const focused = state.routes[state.index ?? state.routes.length - 1]?.name;
-      // The error page of an unknown route has no address of its own.
-      return addressOf(isRouteName(focused) ? focused : '/', basePath);
+      const focused = state.routes[state.index ?? state.routes.length - 1]?.name ?? '/';
+      // Screens without a route name (the error page, the document viewers) go by their own name.
+      return addressOf(isRouteName(focused) ? focused : `/${encodeURIComponent(focused)}`, basePath);
     },
   };
 }

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
+import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList, type ViewerScreen } from '../config/route_names';
 
 const MAIN_SCREEN: RouteName = '/menu';
 
@@ -95,6 +95,11 @@ export function replaceNamed(name: RouteName | (string & {})): void {
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
   navigate(arrivalAt(targetOf(name)));
+}
+
+/** Opens a document viewer on top of the current screen. */
+export function pushViewer(screen: ViewerScreen, documentId: string): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(screen, { documentId })));
 }
 
 /** Closes the current screen; the first screen of the history stays. */

@@ -3,6 +3,7 @@
 
 import type { AppLocalizations } from '../generated/l10n';
 import type { AlertRequest } from '../models/alert_request';
+import { Signal } from '../tools/signal';
 import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
 import { Utils } from '../utils/utils';
@@ -20,6 +21,11 @@ export interface TokenRefreshScreen {
 export interface AppOperations {
   /** What the attendance calls run on: the holders, the clock, and both request forms. */
   readonly attendance: AttendanceDeps;
+  /**
+   * Emitted after an attendance call the server accepted or may have acted on (a time-out, a
+   * reply lost or cut): the main screen then runs the session refresh at once.
+   */
+  readonly serverMayHaveActed: Pick<Signal, 'subscribe'>;
   /** Sends the queued offline events; resolves with a report text. */
   checkForOfflineEvents(): Promise<string>;
   /** The session refresh, its messages in `localizations`; rejects when it failed. */
@@ -31,8 +37,19 @@ export interface AppOperations {
 export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
   const { settings, clock, http } = services;
   const { loginBloc, activityBloc } = holders;
+  const serverMayHaveActed = new Signal();
   return {
-    attendance: { settings, loginBloc, activityBloc, clock, uuid: services.uuid, request: services.plainRequest, http },
+    attendance: {
+      settings,
+      loginBloc,
+      activityBloc,
+      clock,
+      uuid: services.uuid,
+      request: services.plainRequest,
+      http,
+      serverMayHaveActed: () => serverMayHaveActed.emit(),
+    },
+    serverMayHaveActed,
     checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({

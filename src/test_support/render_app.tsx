@@ -8,7 +8,7 @@ import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
-import { RootNavigator } from '../route_generator';
+import { preloadScreens, RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
 import { FakeTransport } from '../utils/http/testing/fake_transport';
 
@@ -26,6 +26,8 @@ export async function renderNavigator(prepare?: (fakes: ReturnType<typeof fakeAd
     transport: fakes.http.transport,
   });
   const holders = new HolderRegistry(services);
+  // Screen tests are about the screens: their code is there before they are drawn.
+  await preloadScreens();
   const view = render(
     <SafeAreaProvider>
       <AppProviders services={services} holders={holders}>

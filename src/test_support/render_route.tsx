@@ -13,7 +13,7 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import { routeTable } from '../route_generator';
+import { preloadScreens, routeTable } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
@@ -90,6 +90,8 @@ async function startApp(options: RenderRouteOptions) {
       }),
   );
   const services = await main({ adapters: fakes.adapters, settings: readSettings({}, undefined), transport: portal.transport });
+  // Screen tests are about the screens: their code is there before they are drawn.
+  await preloadScreens();
   const holders = new HolderRegistry(services);
   const map = standInMap();
   const wrap = (children: ReactNode) => (

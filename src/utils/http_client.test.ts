@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { _filterNetworkErrors } from '../crash_report_filter';
 import { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
 
-import { HttpClientError, SocketError, TimeoutError } from './http/http_errors';
+import { HttpClientError, ReplyCutError, ReplyLostError, SocketError, TimeoutError } from './http/http_errors';
 import { fetchTransport } from './http/http_transport';
 import { portalHeaders } from './http/portal_request';
 import { closedPort, eventually, startLoopbackServer, type LoopbackServer } from './http/testing/loopback_server';
@@ -12,6 +12,8 @@ import { plainRequest, SentryHttpClientWrapper, type HttpResponse } from './http
 // Short limits against delays several times longer: "late" and "at once" stay far apart.
 const LIMIT_MS = 150;
 const LATE_MS = 700;
+const SLOW_LIMIT_MS = 400;
+const SLOW_STEP_MS = 250;
 const TRICKLE_CHUNKS = 10;
 const TRICKLE_EVERY_MS = 70;
 
@@ -32,6 +34,18 @@ beforeAll(async () => {
     switch (request.url?.split('?')[0]) {
       case '/late-head':
         server.later(LATE_MS, () => response.end('late'));
+        return;
+      // Head and body each take most of the limit: the whole exchange takes more than it.
+      case '/slow-head-and-body':
+        server.later(SLOW_STEP_MS, () => {
+          response.writeHead(200, { 'Content-Type': 'text/plain' });
+          response.write('slow ');
+          server.later(SLOW_STEP_MS, () => response.end('but in time'));
+        });
+        return;
+      case '/redirect':
+        response.writeHead(302, { Location: '/echo' });
+        response.end();
         return;
       case '/trickle':
         response.writeHead(200, { 'Content-Type': 'text/plain' });
@@ -83,14 +97,15 @@ async function outcome(call: Promise<HttpResponse>): Promise<HttpResponse | Erro
 describe('time limits and lost connections, against a real server', () => {
   // expected: the body text when the call succeeds, or the error class it fails with.
   test.each([
-    ['the head arrives after the limit', 'late-head', TimeoutError, TimeoutError],
-    ['the head arrives at once and the body trickles past the limit', 'trickle', 'a' + 'b'.repeat(TRICKLE_CHUNKS), TimeoutError],
-    ['the server drops the connection before the head', 'drop-before-head', SocketError, SocketError],
-    ['the server drops the connection in the middle of the body', 'drop-mid-body', SocketError, SocketError],
-  ] as const)('%s', async (_case, path, wrapperExpects, plainExpects) => {
+    ['the head arrives after the limit', 'late-head', LIMIT_MS, TimeoutError, TimeoutError],
+    ['the head arrives at once and the body trickles past the limit', 'trickle', LIMIT_MS, TimeoutError, TimeoutError],
+    ['head and body each within the limit, the whole exchange past it', 'slow-head-and-body', SLOW_LIMIT_MS, 'slow but in time', TimeoutError],
+    ['the server closes the connection before the head', 'drop-before-head', LIMIT_MS, ReplyLostError, ReplyLostError],
+    ['the server drops the connection in the middle of the body', 'drop-mid-body', LIMIT_MS, ReplyCutError, ReplyCutError],
+  ] as const)('%s', async (_case, path, limitMs, wrapperExpects, plainExpects) => {
     const [viaWrapper, viaPlain] = await Promise.all([
-      outcome(wrapper().get(server.url(path), {}, LIMIT_MS)),
-      outcome(plainRequest({ method: 'GET', uri: server.url(path), timeoutMs: LIMIT_MS }, { transport })),
+      outcome(wrapper().get(server.url(path), {}, limitMs)),
+      outcome(plainRequest({ method: 'GET', uri: server.url(path), timeoutMs: limitMs }, { transport })),
     ]);
     for (const [result, expected] of [
       [viaWrapper, wrapperExpects],
@@ -106,10 +121,22 @@ describe('time limits and lost connections, against a real server', () => {
     }
   });
 
-  test('a dropped body reads as a connection closed while receiving data', async () => {
-    const error = await outcome(wrapper().get(server.url('drop-mid-body')));
-    expect(error).toBeInstanceOf(SocketError);
-    expect((error as Error).message).toBe('Connection closed while receiving data');
+  test('once the head has arrived no failure is "no connection": the error carries the head', async () => {
+    const cut = await outcome(wrapper().get(server.url('drop-mid-body')));
+    expect(cut).toBeInstanceOf(ReplyCutError);
+    expect(cut).not.toBeInstanceOf(SocketError);
+    expect(cut).toMatchObject({ message: 'Connection closed while receiving the reply', head: { statusCode: 200 } });
+    const stalled = await outcome(wrapper().get(server.url('trickle'), {}, LIMIT_MS));
+    expect(stalled).toMatchObject({ message: `The reply did not complete within ${LIMIT_MS} ms`, head: { statusCode: 200 } });
+    const late = await outcome(wrapper().get(server.url('late-head'), {}, LIMIT_MS));
+    expect(late).toMatchObject({ message: `The server did not answer within ${LIMIT_MS} ms`, head: undefined });
+  });
+
+  test('a redirect is not followed: it reaches the caller as its status', async () => {
+    const before = server.received.length;
+    const response = await wrapper().post(server.url('redirect'), portalHeaders('t'), '{}', LIMIT_MS);
+    expect([response.statusCode, response.headers.location]).toEqual([302, '/echo']);
+    expect(server.received.slice(before).map((r) => r.url)).toEqual(['/redirect']);
   });
 
   test('a refused connection is a socket error on both forms', async () => {
@@ -195,7 +222,7 @@ describe('breadcrumbs', () => {
     await outcome(calls.get(server.url('late-head'), {}, LIMIT_MS));
     expect(reporter.breadcrumbs).toEqual([
       { category: 'http', data: { method: 'POST', url: server.url('echo'), status_code: 200, duration_ms: expect.any(Number) } },
-      { category: 'http', data: { method: 'GET', url: server.url('drop-before-head'), error: 'SocketError', duration_ms: expect.any(Number) } },
+      { category: 'http', data: { method: 'GET', url: server.url('drop-before-head'), error: 'ReplyLostError', duration_ms: expect.any(Number) } },
       { category: 'http', data: { method: 'GET', url: server.url('late-head'), error: 'TimeoutError', duration_ms: expect.any(Number) } },
     ]);
     expect(JSON.stringify(reporter.breadcrumbs)).not.toMatch(/secret|Bearer/);
@@ -254,5 +281,18 @@ describe('credentials go only to the configured origins', () => {
 
     await expect(guarded.get(server.url('echo'), portalHeaders('t'))).resolves.toMatchObject({ statusCode: 200 });
     await expect(guarded.get(elsewhere, { 'Content-Type': 'application/json' })).resolves.toMatchObject({ statusCode: 200 });
+  });
+
+  test.each([
+    ['a host written with capitals', (port: number) => `http://LOCALHOST:${port}`],
+    ['the default port written out', () => 'https://localhost:443'],
+  ])('origins are compared normalised on both sides: %s', async (_case, configured) => {
+    const origin = configured(server.port);
+    const guarded = new SentryHttpClientWrapper(new FakeCrashReporter(), {
+      transport: async (request) => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, readBody: async () => new TextEncoder().encode(request.url) }),
+      credentialOrigins: [origin],
+    });
+    const address = `${origin.replace('LOCALHOST', 'LocalHost')}/api/x`;
+    await expect(guarded.get(address, portalHeaders('t'))).resolves.toMatchObject({ statusCode: 200 });
   });
 });

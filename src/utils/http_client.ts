@@ -5,14 +5,16 @@ import { HttpClientError } from './http/http_errors';
 import type { HttpTransport } from './http/http_transport';
 import { fetchTransport } from './http/http_transport';
 import {
+  performBytesRequest,
   performRequest,
+  type HttpBytesResponse,
   type CredentialOrigins,
   type HttpRequest,
   type HttpResponse,
 } from './http/perform_request';
 import { xhrTransport } from './http/xhr_transport';
 
-export type { HttpRequest, HttpResponse } from './http/perform_request';
+export type { HttpBytesResponse, HttpRequest, HttpResponse } from './http/perform_request';
 export type { HttpMethod, HttpTransport } from './http/http_transport';
 
 /** The limit of every portal call. */
@@ -76,7 +78,23 @@ export class InstrumentedHttpClient {
     return this.closedFlag;
   }
 
-  async send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
+  send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
+    return this.instrumented(request, (controller) =>
+      performRequest(this.transport, request, { headTimeoutMs: options.timeoutMs }, controller, this.credentialOrigins),
+    );
+  }
+
+  /** A reply whose body stays bytes (a document), refused past `maxBodyBytes`; no time limit. */
+  sendForBytes(request: HttpRequest, options: { maxBodyBytes?: number } = {}): Promise<HttpBytesResponse> {
+    return this.instrumented(request, (controller) =>
+      performBytesRequest(this.transport, request, { maxBodyBytes: options.maxBodyBytes }, controller, this.credentialOrigins),
+    );
+  }
+
+  private async instrumented<R extends { statusCode: number }>(
+    request: HttpRequest,
+    run: (controller: AbortController) => Promise<R>,
+  ): Promise<R> {
     const started = this.clock.now();
     const record = (outcome: { status_code?: number; error?: string }) =>
       this.crashReporter.addBreadcrumb({
@@ -96,13 +114,7 @@ export class InstrumentedHttpClient {
     const controller = new AbortController();
     this.running.add(controller);
     try {
-      const response = await performRequest(
-        this.transport,
-        request,
-        { headTimeoutMs: options.timeoutMs },
-        controller,
-        this.credentialOrigins,
-      );
+      const response = await run(controller);
       record({ status_code: response.statusCode });
       return response;
     } catch (error) {

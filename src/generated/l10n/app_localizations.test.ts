@@ -40,9 +40,11 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label', () => {
-    expect(plainKeys).toHaveLength(88);
-    expect(plainKeys).toContain('read_and_accept_terms');
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers and the 3 of the location lock and the time lists', () => {
+    expect(plainKeys).toHaveLength(90 + 21 + 3);
+    expect(plainKeys).toEqual(
+      expect.arrayContaining(['read_and_accept_terms', 'loading_failed', 'retry', 'downloading_file', 'leave_poi_to_change_it', 'hour', 'minute']),
+    );
   });
 
   it.each(byLanguage)('%s has exactly the English keys', (_, catalogue) => {

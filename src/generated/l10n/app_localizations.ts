@@ -23,6 +23,9 @@ export abstract class AppLocalizations {
   abstract readonly no_internet: string;
   abstract readonly event_added_to_offline_queue: string;
   abstract readonly config: string;
+  /** Code or texts fetched on first use did not arrive (a screen, a language). */
+  abstract readonly loading_failed: string;
+  abstract readonly retry: string;
 
   // Sign-in and account.
   abstract readonly login: string;
@@ -114,6 +117,29 @@ export abstract class AppLocalizations {
   // terms are not yet accepted.
   abstract readonly read_and_accept_terms: string;
 
+  // Portal document viewers and file retrieval.
+  abstract readonly downloading_file: string;
+  abstract readonly save_canceled: string;
+  abstract readonly file_saved_successfully: string;
+  abstract readonly open: string;
+  abstract readonly share: string;
+  abstract readonly share_pdf: string;
+  abstract readonly download_pdf: string;
+  abstract readonly failed_to_load_pdf: string;
+  abstract readonly downloading_pdf: string;
+  abstract readonly pdf_saved_successfully: string;
+  abstract readonly previous_page: string;
+  abstract readonly next_page: string;
+  abstract readonly share_excel_file: string;
+  abstract readonly download_excel_file: string;
+  abstract readonly excel_files_note: string;
+  abstract readonly downloading_excel_file: string;
+  abstract readonly excel_file_saved_successfully: string;
+  abstract readonly share_zip: string;
+  abstract readonly download_zip: string;
+  abstract readonly processing_file: string;
+  abstract readonly sharing_not_available: string;
+
   // Texts built from arguments. The argument's place in the sentence differs between
   // languages, so each language builds the whole text. Counts are written in plain
   // decimal digits; `date` arrives already formatted by the caller.
@@ -128,4 +154,24 @@ export abstract class AppLocalizations {
   // Added on top of the catalogue above: a short line telling how many queued offline
   // actions are still waiting to be sent, with the language's plural forms.
   abstract offlineEventsWaiting(count: number): string;
+
+  // Portal files: a fixed lead-in followed by the error's own text, and the texts built from
+  // a file's name, kind, size or page.
+  abstract error_downloading_file(detail: string): string;
+  abstract error_downloading_pdf(detail: string): string;
+  abstract error_opening_pdf(detail: string): string;
+  abstract error_handling_file(detail: string): string;
+  abstract error_loading_pdf(detail: string): string;
+  abstract error_saving_pdf(detail: string): string;
+  abstract error_preparing_pdf(detail: string): string;
+  abstract error_sharing_pdf(detail: string): string;
+  abstract error_saving_excel_file(detail: string): string;
+  abstract error_sharing_excel_file(detail: string): string;
+  abstract error_saving_zip_file(detail: string): string;
+  abstract error_sharing_zip_file(detail: string): string;
+  abstract sharing_subject(name: string): string;
+  abstract excel_file_kind(extension: string): string;
+  abstract file_size_label(size: string): string;
+  abstract file_too_large(megabytes: number): string;
+  abstract page_of(current: number, total: number): string;
 }

@@ -22,6 +22,8 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Няма интернет – съобщението ще бъде изпратено, когато е възможно.';
   readonly config = 'Конфигурация';
+  readonly loading_failed = 'Зареждането не успя. Проверете интернет връзката и опитайте отново.';
+  readonly retry = 'Опитай отново';
 
   readonly login = 'Вход';
   readonly username = 'Имейл / Телефон';
@@ -113,6 +115,27 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly increased_distance = 'Увеличено разстояние';
 
   readonly read_and_accept_terms = 'Прочетете и приемете условията';
+  readonly downloading_file = 'Файлът се изтегля...';
+  readonly save_canceled = 'Запазването е отменено';
+  readonly file_saved_successfully = 'Файлът е запазен успешно';
+  readonly open = 'Отвори';
+  readonly share = 'Сподели';
+  readonly share_pdf = 'Сподели PDF';
+  readonly download_pdf = 'Изтегли PDF';
+  readonly failed_to_load_pdf = 'PDF файлът не може да бъде зареден';
+  readonly downloading_pdf = 'PDF файлът се изтегля...';
+  readonly pdf_saved_successfully = 'PDF файлът е запазен успешно';
+  readonly previous_page = 'Предишна страница';
+  readonly next_page = 'Следваща страница';
+  readonly share_excel_file = 'Сподели Excel файла';
+  readonly download_excel_file = 'Изтегли Excel файла';
+  readonly excel_files_note = 'Excel файловете могат да се отварят с Microsoft Excel, Google Sheets, LibreOffice Calc или други приложения за електронни таблици.';
+  readonly downloading_excel_file = 'Excel файлът се изтегля...';
+  readonly excel_file_saved_successfully = 'Excel файлът е запазен успешно';
+  readonly share_zip = 'Сподели ZIP';
+  readonly download_zip = 'Изтегли ZIP';
+  readonly processing_file = 'Файлът се обработва...';
+  readonly sharing_not_available = 'Споделянето не е налично на това устройство. Използвайте Изтегли.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Присъствието в ${name} е потвърдено ${count} пъти`;
@@ -139,5 +162,73 @@ export class AppLocalizationsBg extends AppLocalizations {
       one: (n) => `${n} действие чака изпращане`,
       other: (n) => `${n} действия чакат изпращане`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Грешка при изтеглянето на файла: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Грешка при изтеглянето на PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Грешка при отварянето на PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Грешка при обработката на файла: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Грешка при зареждането на PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Грешка при запазването на PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Грешка при подготовката на PDF за изтегляне: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Грешка при споделянето на PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Грешка при запазването на Excel файла: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Грешка при споделянето на Excel файла: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Грешка при запазването на ZIP файла: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Грешка при споделянето на ZIP файла: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Споделяне на ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Excel файл (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Размер: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Файлът е по-голям от ${megabytes} MB и не може да бъде отворен на това устройство.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Страница ${current} от ${total}`;
   }
 }

@@ -22,6 +22,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet není k dispozici – zpráva bude odeslána, jakmile to bude možné.';
   readonly config = 'Konfigurace';
+  readonly loading_failed = 'Načtení se nezdařilo. Zkontrolujte připojení k internetu a zkuste to znovu.';
+  readonly retry = 'Zkusit znovu';
 
   readonly login = 'Přihlásit';
   readonly username = 'E-mail / Telefon';
@@ -112,6 +114,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly increased_distance = 'Zvýšená vzdálenost';
 
   readonly read_and_accept_terms = 'Přečíst a přijmout podmínky';
+  readonly downloading_file = 'Stahování souboru...';
+  readonly save_canceled = 'Ukládání zrušeno';
+  readonly file_saved_successfully = 'Soubor byl úspěšně uložen';
+  readonly open = 'Otevřít';
+  readonly share = 'Sdílet';
+  readonly share_pdf = 'Sdílet PDF';
+  readonly download_pdf = 'Stáhnout PDF';
+  readonly failed_to_load_pdf = 'PDF se nepodařilo načíst';
+  readonly downloading_pdf = 'Stahování PDF...';
+  readonly pdf_saved_successfully = 'PDF bylo úspěšně uloženo';
+  readonly previous_page = 'Předchozí stránka';
+  readonly next_page = 'Další stránka';
+  readonly share_excel_file = 'Sdílet soubor Excel';
+  readonly download_excel_file = 'Stáhnout soubor Excel';
+  readonly excel_files_note = 'Soubory Excel lze otevřít v aplikacích Microsoft Excel, Google Sheets, LibreOffice Calc nebo v jiných tabulkových procesorech.';
+  readonly downloading_excel_file = 'Stahování souboru Excel...';
+  readonly excel_file_saved_successfully = 'Soubor Excel byl úspěšně uložen';
+  readonly share_zip = 'Sdílet ZIP';
+  readonly download_zip = 'Stáhnout ZIP';
+  readonly processing_file = 'Zpracování souboru...';
+  readonly sharing_not_available = 'Sdílení není na tomto zařízení k dispozici. Použijte Stáhnout.';
 
   // The count is joined to "krát" without a space ("3krát").
   the_presence_has_been_confirmed(count: number, name: string): string {
@@ -141,5 +164,73 @@ export class AppLocalizationsCs extends AppLocalizations {
       few: (n) => `${n} akce čekají na odeslání`,
       other: (n) => `${n} akcí čeká na odeslání`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Chyba při stahování souboru: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Chyba při stahování PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Chyba při otevírání PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Chyba při zpracování souboru: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Chyba při načítání PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Chyba při ukládání PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Chyba při přípravě PDF ke stažení: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Chyba při sdílení PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Chyba při ukládání souboru Excel: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Chyba při sdílení souboru Excel: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Chyba při ukládání souboru ZIP: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Chyba při sdílení souboru ZIP: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Sdílení ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Soubor Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Velikost: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Soubor je větší než ${megabytes} MB a na tomto zařízení jej nelze otevřít.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Stránka ${current} z ${total}`;
   }
 }

@@ -22,6 +22,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Kein Internet verfügbar – die Nachricht wird gesendet, sobald dies möglich ist.';
   readonly config = 'Konfiguration';
+  readonly loading_failed = 'Das Laden ist fehlgeschlagen. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.';
+  readonly retry = 'Erneut versuchen';
 
   readonly login = 'Anmelden';
   readonly username = 'E-Mail / Telefon';
@@ -113,6 +115,27 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly increased_distance = 'Erhöhter Abstand';
 
   readonly read_and_accept_terms = 'Bedingungen lesen und akzeptieren';
+  readonly downloading_file = 'Datei wird heruntergeladen...';
+  readonly save_canceled = 'Speichern abgebrochen';
+  readonly file_saved_successfully = 'Datei erfolgreich gespeichert';
+  readonly open = 'Öffnen';
+  readonly share = 'Teilen';
+  readonly share_pdf = 'PDF teilen';
+  readonly download_pdf = 'PDF herunterladen';
+  readonly failed_to_load_pdf = 'PDF konnte nicht geladen werden';
+  readonly downloading_pdf = 'PDF wird heruntergeladen...';
+  readonly pdf_saved_successfully = 'PDF erfolgreich gespeichert';
+  readonly previous_page = 'Vorherige Seite';
+  readonly next_page = 'Nächste Seite';
+  readonly share_excel_file = 'Excel-Datei teilen';
+  readonly download_excel_file = 'Excel-Datei herunterladen';
+  readonly excel_files_note = 'Excel-Dateien können mit Microsoft Excel, Google Sheets, LibreOffice Calc oder anderen Tabellenkalkulationen geöffnet werden.';
+  readonly downloading_excel_file = 'Excel-Datei wird heruntergeladen...';
+  readonly excel_file_saved_successfully = 'Excel-Datei erfolgreich gespeichert';
+  readonly share_zip = 'ZIP teilen';
+  readonly download_zip = 'ZIP herunterladen';
+  readonly processing_file = 'Datei wird verarbeitet...';
+  readonly sharing_not_available = 'Teilen ist auf diesem Gerät nicht verfügbar. Verwenden Sie stattdessen Herunterladen.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Die Anwesenheit in ${name} wurde ${count} Mal bestätigt`;
@@ -140,5 +163,73 @@ export class AppLocalizationsDe extends AppLocalizations {
       one: (n) => `${n} Vorgang wartet auf die Übertragung`,
       other: (n) => `${n} Vorgänge warten auf die Übertragung`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Fehler beim Herunterladen der Datei: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Fehler beim Herunterladen der PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Fehler beim Öffnen der PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Fehler beim Verarbeiten der Datei: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Fehler beim Laden der PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Fehler beim Speichern der PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Fehler beim Vorbereiten der PDF zum Herunterladen: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Fehler beim Teilen der PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Fehler beim Speichern der Excel-Datei: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Fehler beim Teilen der Excel-Datei: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Fehler beim Speichern der ZIP-Datei: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Fehler beim Teilen der ZIP-Datei: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Teilen: ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Excel-Datei (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Größe: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Die Datei ist größer als ${megabytes} MB und kann auf diesem Gerät nicht geöffnet werden.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Seite ${current} von ${total}`;
   }
 }

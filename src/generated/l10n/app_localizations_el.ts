@@ -22,6 +22,8 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Δεν υπάρχει διαθέσιμο διαδίκτυο – το μήνυμα θα σταλεί μόλις είναι δυνατό.';
   readonly config = 'Διαμόρφωση';
+  readonly loading_failed = 'Η φόρτωση απέτυχε. Ελέγξτε τη σύνδεση στο διαδίκτυο και δοκιμάστε ξανά.';
+  readonly retry = 'Δοκιμάστε ξανά';
 
   readonly login = 'Σύνδεση';
   readonly username = 'Email / Τηλέφωνο';
@@ -115,6 +117,27 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly increased_distance = 'Αυξημένη απόσταση';
 
   readonly read_and_accept_terms = 'Διαβάστε και αποδεχτείτε τους όρους';
+  readonly downloading_file = 'Λήψη αρχείου...';
+  readonly save_canceled = 'Η αποθήκευση ακυρώθηκε';
+  readonly file_saved_successfully = 'Το αρχείο αποθηκεύτηκε επιτυχώς';
+  readonly open = 'Άνοιγμα';
+  readonly share = 'Κοινοποίηση';
+  readonly share_pdf = 'Κοινοποίηση PDF';
+  readonly download_pdf = 'Λήψη PDF';
+  readonly failed_to_load_pdf = 'Δεν ήταν δυνατή η φόρτωση του PDF';
+  readonly downloading_pdf = 'Λήψη PDF σε εξέλιξη...';
+  readonly pdf_saved_successfully = 'Το PDF αποθηκεύτηκε επιτυχώς';
+  readonly previous_page = 'Προηγούμενη σελίδα';
+  readonly next_page = 'Επόμενη σελίδα';
+  readonly share_excel_file = 'Κοινοποίηση αρχείου Excel';
+  readonly download_excel_file = 'Λήψη αρχείου Excel';
+  readonly excel_files_note = 'Τα αρχεία Excel ανοίγουν με το Microsoft Excel, το Google Sheets, το LibreOffice Calc ή άλλες εφαρμογές υπολογιστικών φύλλων.';
+  readonly downloading_excel_file = 'Λήψη αρχείου Excel σε εξέλιξη...';
+  readonly excel_file_saved_successfully = 'Το αρχείο Excel αποθηκεύτηκε επιτυχώς';
+  readonly share_zip = 'Κοινοποίηση ZIP';
+  readonly download_zip = 'Λήψη ZIP';
+  readonly processing_file = 'Επεξεργασία αρχείου...';
+  readonly sharing_not_available = 'Η κοινοποίηση δεν είναι διαθέσιμη σε αυτή τη συσκευή. Χρησιμοποιήστε τη Λήψη.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Η παρουσία στο ${name} έχει επιβεβαιωθεί ${count} φορές`;
@@ -141,5 +164,73 @@ export class AppLocalizationsEl extends AppLocalizations {
       one: (n) => `${n} ενέργεια αναμένει αποστολή`,
       other: (n) => `${n} ενέργειες αναμένουν αποστολή`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Σφάλμα κατά τη λήψη του αρχείου: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Σφάλμα κατά τη λήψη του PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Σφάλμα κατά το άνοιγμα του PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Σφάλμα κατά την επεξεργασία του αρχείου: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Σφάλμα κατά τη φόρτωση του PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Σφάλμα κατά την αποθήκευση του PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Σφάλμα κατά την προετοιμασία του PDF για λήψη: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Σφάλμα κατά την κοινοποίηση του PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Σφάλμα κατά την αποθήκευση του αρχείου Excel: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Σφάλμα κατά την κοινοποίηση του αρχείου Excel: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Σφάλμα κατά την αποθήκευση του αρχείου ZIP: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Σφάλμα κατά την κοινοποίηση του αρχείου ZIP: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Κοινοποίηση ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Αρχείο Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Μέγεθος: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Το αρχείο είναι μεγαλύτερο από ${megabytes} MB και δεν μπορεί να ανοίξει σε αυτή τη συσκευή.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Σελίδα ${current} από ${total}`;
   }
 }

@@ -21,6 +21,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly no_internet = 'No internet connection';
   readonly event_added_to_offline_queue = 'No internet available - the message will be sent when possible.';
   readonly config = 'Config';
+  readonly loading_failed = 'Loading failed. Check the internet connection and try again.';
+  readonly retry = 'Try again';
 
   readonly login = 'Login';
   readonly username = 'Email / Phone';
@@ -111,6 +113,27 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly increased_distance = 'Increased distance';
 
   readonly read_and_accept_terms = 'Read and accept the terms';
+  readonly downloading_file = 'Downloading file...';
+  readonly save_canceled = 'Save canceled';
+  readonly file_saved_successfully = 'File saved successfully';
+  readonly open = 'Open';
+  readonly share = 'Share';
+  readonly share_pdf = 'Share PDF';
+  readonly download_pdf = 'Download PDF';
+  readonly failed_to_load_pdf = 'Failed to load PDF';
+  readonly downloading_pdf = 'Downloading PDF...';
+  readonly pdf_saved_successfully = 'PDF saved successfully';
+  readonly previous_page = 'Previous page';
+  readonly next_page = 'Next page';
+  readonly share_excel_file = 'Share Excel File';
+  readonly download_excel_file = 'Download Excel File';
+  readonly excel_files_note = 'Excel files can be opened with Microsoft Excel, Google Sheets, LibreOffice Calc or other spreadsheet applications.';
+  readonly downloading_excel_file = 'Downloading Excel file...';
+  readonly excel_file_saved_successfully = 'Excel file saved successfully';
+  readonly share_zip = 'Share ZIP';
+  readonly download_zip = 'Download ZIP';
+  readonly processing_file = 'Processing file...';
+  readonly sharing_not_available = 'Sharing is not available on this device. Use Download instead.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `The presence in ${name} has been confirmed ${count} times`;
@@ -137,5 +160,73 @@ export class AppLocalizationsEn extends AppLocalizations {
       one: (n) => `${n} action waiting to be sent`,
       other: (n) => `${n} actions waiting to be sent`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Error downloading file: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Error downloading PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Error opening PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Error handling file: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Error loading PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Error saving PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Error preparing PDF for download: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Error sharing PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Error saving Excel file: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Error sharing Excel file: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Error saving ZIP file: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Error sharing ZIP file: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Sharing ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Excel File (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Size: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `The file is larger than ${megabytes} MB and cannot be opened on this device.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Page ${current} of ${total}`;
   }
 }

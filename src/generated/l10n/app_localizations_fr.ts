@@ -22,6 +22,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Aucune connexion Internet – le message sera envoyé dès que possible.';
   readonly config = 'Configuration';
+  readonly loading_failed = 'Le chargement a échoué. Vérifiez la connexion Internet et réessayez.';
+  readonly retry = 'Réessayer';
 
   readonly login = 'Connexion';
   readonly username = 'E-mail / Téléphone';
@@ -113,6 +115,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly increased_distance = 'Distance augmentée';
 
   readonly read_and_accept_terms = 'Lire et accepter les conditions';
+  readonly downloading_file = 'Téléchargement du fichier...';
+  readonly save_canceled = 'Enregistrement annulé';
+  readonly file_saved_successfully = 'Fichier enregistré avec succès';
+  readonly open = 'Ouvrir';
+  readonly share = 'Partager';
+  readonly share_pdf = 'Partager le PDF';
+  readonly download_pdf = 'Télécharger le PDF';
+  readonly failed_to_load_pdf = 'Impossible de charger le PDF';
+  readonly downloading_pdf = 'Téléchargement du PDF...';
+  readonly pdf_saved_successfully = 'PDF enregistré avec succès';
+  readonly previous_page = 'Page précédente';
+  readonly next_page = 'Page suivante';
+  readonly share_excel_file = 'Partager le fichier Excel';
+  readonly download_excel_file = 'Télécharger le fichier Excel';
+  readonly excel_files_note = 'Les fichiers Excel peuvent être ouverts avec Microsoft Excel, Google Sheets, LibreOffice Calc ou d\'autres tableurs.';
+  readonly downloading_excel_file = 'Téléchargement du fichier Excel...';
+  readonly excel_file_saved_successfully = 'Fichier Excel enregistré avec succès';
+  readonly share_zip = 'Partager le ZIP';
+  readonly download_zip = 'Télécharger le ZIP';
+  readonly processing_file = 'Traitement du fichier...';
+  readonly sharing_not_available = 'Le partage n\'est pas disponible sur cet appareil. Utilisez Télécharger.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `La présence à ${name} a été confirmée ${count} fois`;
@@ -140,5 +163,73 @@ export class AppLocalizationsFr extends AppLocalizations {
       one: (n) => `${n} action en attente d'envoi`,
       other: (n) => `${n} actions en attente d'envoi`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Erreur lors du téléchargement du fichier : ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Erreur lors du téléchargement du PDF : ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Erreur lors de l'ouverture du PDF : ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Erreur lors du traitement du fichier : ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Erreur lors du chargement du PDF : ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Erreur lors de l'enregistrement du PDF : ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Erreur lors de la préparation du PDF pour le téléchargement : ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Erreur lors du partage du PDF : ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Erreur lors de l'enregistrement du fichier Excel : ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Erreur lors du partage du fichier Excel : ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Erreur lors de l'enregistrement du fichier ZIP : ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Erreur lors du partage du fichier ZIP : ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Partage de ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Fichier Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Taille : ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Le fichier dépasse ${megabytes} Mo et ne peut pas être ouvert sur cet appareil.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Page ${current} sur ${total}`;
   }
 }

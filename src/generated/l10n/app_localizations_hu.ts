@@ -22,6 +22,8 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Nincs elérhető internet – az üzenetet elküldjük, amint lehetséges.';
   readonly config = 'Konfiguráció';
+  readonly loading_failed = 'A betöltés nem sikerült. Ellenőrizze az internetkapcsolatot, és próbálja újra.';
+  readonly retry = 'Újrapróbálás';
 
   readonly login = 'Bejelentkezés';
   readonly username = 'E-mail / Telefon';
@@ -114,6 +116,27 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly increased_distance = 'Megnövelt távolság';
 
   readonly read_and_accept_terms = 'Feltételek elolvasása és elfogadása';
+  readonly downloading_file = 'Fájl letöltése...';
+  readonly save_canceled = 'Mentés megszakítva';
+  readonly file_saved_successfully = 'Fájl sikeresen mentve';
+  readonly open = 'Megnyitás';
+  readonly share = 'Megosztás';
+  readonly share_pdf = 'PDF megosztása';
+  readonly download_pdf = 'PDF letöltése';
+  readonly failed_to_load_pdf = 'A PDF betöltése sikertelen';
+  readonly downloading_pdf = 'PDF letöltése folyamatban...';
+  readonly pdf_saved_successfully = 'PDF sikeresen mentve';
+  readonly previous_page = 'Előző oldal';
+  readonly next_page = 'Következő oldal';
+  readonly share_excel_file = 'Excel-fájl megosztása';
+  readonly download_excel_file = 'Excel-fájl letöltése';
+  readonly excel_files_note = 'Az Excel-fájlok megnyithatók a Microsoft Excel, a Google Sheets, a LibreOffice Calc vagy más táblázatkezelő alkalmazásokkal.';
+  readonly downloading_excel_file = 'Excel-fájl letöltése folyamatban...';
+  readonly excel_file_saved_successfully = 'Excel-fájl sikeresen mentve';
+  readonly share_zip = 'ZIP megosztása';
+  readonly download_zip = 'ZIP letöltése';
+  readonly processing_file = 'Fájl feldolgozása...';
+  readonly sharing_not_available = 'A megosztás nem érhető el ezen az eszközön. Használja a Letöltés gombot.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `A(z) ${name} helyszínen ${count} alkalommal igazolta a jelenlétét`;
@@ -140,5 +163,73 @@ export class AppLocalizationsHu extends AppLocalizations {
     return pluralText(this.localeName, count, {
       other: (n) => `${n} művelet küldésre vár`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Hiba a fájl letöltésekor: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Hiba a PDF letöltésekor: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Hiba a PDF megnyitásakor: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Hiba a fájl feldolgozásakor: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Hiba a PDF betöltésekor: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Hiba a PDF mentésekor: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Hiba a PDF letöltésre való előkészítésekor: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Hiba a PDF megosztásakor: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Hiba az Excel-fájl mentésekor: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Hiba az Excel-fájl megosztásakor: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Hiba a ZIP-fájl mentésekor: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Hiba a ZIP-fájl megosztásakor: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `${name} megosztása`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Excel-fájl (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Méret: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `A fájl nagyobb, mint ${megabytes} MB, ezért nem nyitható meg ezen az eszközön.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `${current}. oldal / ${total}`;
   }
 }

@@ -22,6 +22,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet non disponibile – il messaggio verrà inviato appena possibile.';
   readonly config = 'Configurazione';
+  readonly loading_failed = 'Caricamento non riuscito. Controlla la connessione a Internet e riprova.';
+  readonly retry = 'Riprova';
 
   readonly login = 'Accedi';
   readonly username = 'Email / Telefono';
@@ -113,6 +115,27 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly increased_distance = 'Distanza aumentata';
 
   readonly read_and_accept_terms = 'Leggi e accetta i termini';
+  readonly downloading_file = 'Download del file in corso...';
+  readonly save_canceled = 'Salvataggio annullato';
+  readonly file_saved_successfully = 'File salvato correttamente';
+  readonly open = 'Apri';
+  readonly share = 'Condividi';
+  readonly share_pdf = 'Condividi PDF';
+  readonly download_pdf = 'Scarica PDF';
+  readonly failed_to_load_pdf = 'Impossibile caricare il PDF';
+  readonly downloading_pdf = 'Download del PDF in corso...';
+  readonly pdf_saved_successfully = 'PDF salvato correttamente';
+  readonly previous_page = 'Pagina precedente';
+  readonly next_page = 'Pagina successiva';
+  readonly share_excel_file = 'Condividi file Excel';
+  readonly download_excel_file = 'Scarica file Excel';
+  readonly excel_files_note = 'I file Excel possono essere aperti con Microsoft Excel, Google Sheets, LibreOffice Calc o altre applicazioni per fogli di calcolo.';
+  readonly downloading_excel_file = 'Download del file Excel in corso...';
+  readonly excel_file_saved_successfully = 'File Excel salvato correttamente';
+  readonly share_zip = 'Condividi ZIP';
+  readonly download_zip = 'Scarica ZIP';
+  readonly processing_file = 'Elaborazione del file...';
+  readonly sharing_not_available = 'La condivisione non è disponibile su questo dispositivo. Usa Scarica.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `La presenza in ${name} è stata confermata ${count} volte`;
@@ -139,5 +162,73 @@ export class AppLocalizationsIt extends AppLocalizations {
       one: (n) => `${n} azione in attesa di invio`,
       other: (n) => `${n} azioni in attesa di invio`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Errore durante il download del file: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Errore durante il download del PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Errore durante l'apertura del PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Errore durante l'elaborazione del file: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Errore durante il caricamento del PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Errore durante il salvataggio del PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Errore durante la preparazione del PDF per il download: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Errore durante la condivisione del PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Errore durante il salvataggio del file Excel: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Errore durante la condivisione del file Excel: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Errore durante il salvataggio del file ZIP: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Errore durante la condivisione del file ZIP: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Condivisione di ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `File Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Dimensione: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Il file supera ${megabytes} MB e non può essere aperto su questo dispositivo.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Pagina ${current} di ${total}`;
   }
 }

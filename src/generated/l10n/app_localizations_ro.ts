@@ -21,6 +21,8 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly no_internet = 'Fara conexiune la internet';
   readonly event_added_to_offline_queue = 'Nu ai internet – mesajul se va transmite ulterior';
   readonly config = 'Configurare';
+  readonly loading_failed = 'Incarcarea a esuat. Verificati conexiunea la internet si incercati din nou.';
+  readonly retry = 'Reincearca';
 
   readonly login = 'Login';
   readonly username = 'Email / Telefon';
@@ -112,6 +114,27 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly increased_distance = 'Distanta marita';
 
   readonly read_and_accept_terms = 'Citeste si accepta termenii';
+  readonly downloading_file = 'Se descarca fisierul...';
+  readonly save_canceled = 'Salvare anulata';
+  readonly file_saved_successfully = 'Fisier salvat cu succes';
+  readonly open = 'Deschide';
+  readonly share = 'Distribuie';
+  readonly share_pdf = 'Distribuie PDF';
+  readonly download_pdf = 'Descarca PDF';
+  readonly failed_to_load_pdf = 'PDF-ul nu a putut fi incarcat';
+  readonly downloading_pdf = 'Se descarca PDF-ul...';
+  readonly pdf_saved_successfully = 'PDF salvat cu succes';
+  readonly previous_page = 'Pagina anterioara';
+  readonly next_page = 'Pagina urmatoare';
+  readonly share_excel_file = 'Distribuie fisierul Excel';
+  readonly download_excel_file = 'Descarca fisierul Excel';
+  readonly excel_files_note = 'Fisierele Excel pot fi deschise cu Microsoft Excel, Google Sheets, LibreOffice Calc sau alte aplicatii de foi de calcul.';
+  readonly downloading_excel_file = 'Se descarca fisierul Excel...';
+  readonly excel_file_saved_successfully = 'Fisier Excel salvat cu succes';
+  readonly share_zip = 'Distribuie ZIP';
+  readonly download_zip = 'Descarca ZIP';
+  readonly processing_file = 'Se proceseaza fisierul...';
+  readonly sharing_not_available = 'Distribuirea nu este disponibila pe acest dispozitiv. Folositi Descarca.';
 
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `S-a confirmat prezenta in ${name} de ${count} ori`;
@@ -140,5 +163,73 @@ export class AppLocalizationsRo extends AppLocalizations {
       few: (n) => `${n} actiuni asteapta sa fie trimise`,
       other: (n) => `${n} de actiuni asteapta sa fie trimise`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Eroare la descarcarea fisierului: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Eroare la descarcarea PDF-ului: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Eroare la deschiderea PDF-ului: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Eroare la procesarea fisierului: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Eroare la incarcarea PDF-ului: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Eroare la salvarea PDF-ului: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Eroare la pregatirea PDF-ului pentru descarcare: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Eroare la distribuirea PDF-ului: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Eroare la salvarea fisierului Excel: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Eroare la distribuirea fisierului Excel: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Eroare la salvarea fisierului ZIP: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Eroare la distribuirea fisierului ZIP: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Distribuire ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Fisier Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Dimensiune: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Fisierul depaseste ${megabytes} MB si nu poate fi deschis pe acest dispozitiv.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Pagina ${current} din ${total}`;
   }
 }

@@ -22,6 +22,8 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly event_added_to_offline_queue =
     'Internet nie je k dispozícii – správa sa odošle, keď to bude možné.';
   readonly config = 'Konfigurácia';
+  readonly loading_failed = 'Načítanie zlyhalo. Skontrolujte pripojenie na internet a skúste to znova.';
+  readonly retry = 'Skúsiť znova';
 
   readonly login = 'Prihlásiť';
   readonly username = 'E-mail / Telefón';
@@ -112,6 +114,27 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly increased_distance = 'Zvýšená vzdialenosť';
 
   readonly read_and_accept_terms = 'Prečítať a prijať podmienky';
+  readonly downloading_file = 'Sťahovanie súboru...';
+  readonly save_canceled = 'Ukladanie zrušené';
+  readonly file_saved_successfully = 'Súbor bol úspešne uložený';
+  readonly open = 'Otvoriť';
+  readonly share = 'Zdieľať';
+  readonly share_pdf = 'Zdieľať PDF';
+  readonly download_pdf = 'Stiahnuť PDF';
+  readonly failed_to_load_pdf = 'PDF sa nepodarilo načítať';
+  readonly downloading_pdf = 'Sťahovanie PDF...';
+  readonly pdf_saved_successfully = 'PDF bolo úspešne uložené';
+  readonly previous_page = 'Predchádzajúca strana';
+  readonly next_page = 'Ďalšia strana';
+  readonly share_excel_file = 'Zdieľať súbor Excel';
+  readonly download_excel_file = 'Stiahnuť súbor Excel';
+  readonly excel_files_note = 'Súbory Excel je možné otvoriť v aplikáciách Microsoft Excel, Google Sheets, LibreOffice Calc alebo v iných tabuľkových procesoroch.';
+  readonly downloading_excel_file = 'Sťahovanie súboru Excel...';
+  readonly excel_file_saved_successfully = 'Súbor Excel bol úspešne uložený';
+  readonly share_zip = 'Zdieľať ZIP';
+  readonly download_zip = 'Stiahnuť ZIP';
+  readonly processing_file = 'Spracovanie súboru...';
+  readonly sharing_not_available = 'Zdieľanie nie je na tomto zariadení dostupné. Použite Stiahnuť.';
 
   // The count is joined to "krát" with a hyphen ("3-krát").
   the_presence_has_been_confirmed(count: number, name: string): string {
@@ -141,5 +164,73 @@ export class AppLocalizationsSk extends AppLocalizations {
       few: (n) => `${n} akcie čakajú na odoslanie`,
       other: (n) => `${n} akcií čaká na odoslanie`,
     });
+  }
+
+  error_downloading_file(detail: string): string {
+    return `Chyba pri sťahovaní súboru: ${detail}`;
+  }
+
+  error_downloading_pdf(detail: string): string {
+    return `Chyba pri sťahovaní PDF: ${detail}`;
+  }
+
+  error_opening_pdf(detail: string): string {
+    return `Chyba pri otváraní PDF: ${detail}`;
+  }
+
+  error_handling_file(detail: string): string {
+    return `Chyba pri spracovaní súboru: ${detail}`;
+  }
+
+  error_loading_pdf(detail: string): string {
+    return `Chyba pri načítaní PDF: ${detail}`;
+  }
+
+  error_saving_pdf(detail: string): string {
+    return `Chyba pri ukladaní PDF: ${detail}`;
+  }
+
+  error_preparing_pdf(detail: string): string {
+    return `Chyba pri príprave PDF na stiahnutie: ${detail}`;
+  }
+
+  error_sharing_pdf(detail: string): string {
+    return `Chyba pri zdieľaní PDF: ${detail}`;
+  }
+
+  error_saving_excel_file(detail: string): string {
+    return `Chyba pri ukladaní súboru Excel: ${detail}`;
+  }
+
+  error_sharing_excel_file(detail: string): string {
+    return `Chyba pri zdieľaní súboru Excel: ${detail}`;
+  }
+
+  error_saving_zip_file(detail: string): string {
+    return `Chyba pri ukladaní súboru ZIP: ${detail}`;
+  }
+
+  error_sharing_zip_file(detail: string): string {
+    return `Chyba pri zdieľaní súboru ZIP: ${detail}`;
+  }
+
+  sharing_subject(name: string): string {
+    return `Zdieľanie ${name}`;
+  }
+
+  excel_file_kind(extension: string): string {
+    return `Súbor Excel (${extension})`;
+  }
+
+  file_size_label(size: string): string {
+    return `Veľkosť: ${size}`;
+  }
+
+  file_too_large(megabytes: number): string {
+    return `Súbor je väčší ako ${megabytes} MB a na tomto zariadení ho nie je možné otvoriť.`;
+  }
+
+  page_of(current: number, total: number): string {
+    return `Strana ${current} z ${total}`;
   }
 }

@@ -138,6 +138,43 @@ describe('the periodic timers', () => {
   });
 });
 
+describe('after an attendance call the server may have acted on', () => {
+  test('the session refresh runs at once', async () => {
+    const m = await started();
+    const before = count(m, 'loadMobileSettings');
+    m.deps.serverMayHaveActed.emit();
+    await flushPromises();
+    expect(count(m, 'loadMobileSettings')).toBe(before + 1);
+  });
+
+  test('calls ending while it runs are covered by one more refresh, not one each', async () => {
+    const m = await started();
+    const first = deferred<unknown>();
+    m.deps.loadMobileSettings.mockReturnValueOnce(first.promise);
+    const before = m.deps.loadMobileSettings.mock.calls.length;
+    m.deps.serverMayHaveActed.emit();
+    m.deps.serverMayHaveActed.emit();
+    m.deps.serverMayHaveActed.emit();
+    await flushPromises();
+    expect(m.deps.loadMobileSettings.mock.calls.length).toBe(before + 1);
+    first.reject(new Error('offline'));
+    await flushPromises();
+    expect(m.deps.loadMobileSettings.mock.calls.length).toBe(before + 2);
+    expect(m.lines).toContain('loadMobileSettings after an attendance call failed: Error: offline');
+    await flushPromises();
+    expect(m.deps.loadMobileSettings.mock.calls.length).toBe(before + 2);
+  });
+
+  test('a closed screen no longer listens', async () => {
+    const m = await started();
+    m.controller.dispose();
+    const before = count(m, 'loadMobileSettings');
+    m.deps.serverMayHaveActed.emit();
+    await flushPromises();
+    expect(count(m, 'loadMobileSettings')).toBe(before);
+  });
+});
+
 describe('pull to refresh', () => {
   test('3 s after a periodic update it still updates, and ends when the session refresh ends', async () => {
     const m = await started();

@@ -93,6 +93,11 @@ export interface MenuControllerDeps {
   };
   /** The session refresh; rejects when it failed. */
   loadMobileSettings: () => Promise<unknown>;
+  /**
+   * Attendance calls the server accepted or may have acted on: each is followed at once by a
+   * session refresh, so the screen shows what the server recorded before the user tries again.
+   */
+  serverMayHaveActed?: { subscribe(listener: () => void): () => void };
   /** The token refresh run on return to the foreground. */
   refreshToken: () => Promise<void>;
   hooks: MenuHooks;
@@ -139,6 +144,10 @@ export class MenuPageController {
   private readonly rangeRestarts = new Set<TimerHandle>();
   /** The offline synchronisation in progress, which a second caller joins instead of starting another. */
   private offlineSync: Promise<string> | undefined;
+  private attendanceSubscription: (() => void) | undefined;
+  /** The refresh that follows attendance calls, and whether another call came in during it. */
+  private refreshAfterAttendance: Promise<void> | undefined;
+  private refreshAfterAttendanceAgain = false;
   /** Counts foreground and background changes, so a resume sequence stops when it is overtaken. */
   private lifecycleTurn = 0;
   private disposed = false;
@@ -198,6 +207,8 @@ export class MenuPageController {
     this._subscriptionConnectionStatus?.();
     this._subscriptionConnectionStatus = this.deps.services.reachability.subscribe((status) => this.onConnectionStatus(status));
     holders.offlineWarningStatusCubit.clear();
+    this.attendanceSubscription?.();
+    this.attendanceSubscription = this.deps.serverMayHaveActed?.subscribe(() => this.refreshAfterAttendanceCall());
     this._timers.push(
       this.screenTimers.every(POSITION_TIMER_MS, () => {
         this.startPositionUpdate('Error in periodic position check: ');
@@ -274,6 +285,8 @@ export class MenuPageController {
     this.cancelRangeSubscription();
     this.lifecycleSubscription?.();
     this.lifecycleSubscription = undefined;
+    this.attendanceSubscription?.();
+    this.attendanceSubscription = undefined;
     this.listeners.clear();
   }
 
@@ -418,6 +431,32 @@ export class MenuPageController {
     } catch (error) {
       this.log(`Periodic loadMobileSettings failed: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * A session refresh right after an attendance call. Calls that come while it runs (the leave
+   * and the end of work of one clock-out) are covered by one more refresh once it has ended.
+   */
+  private refreshAfterAttendanceCall(): void {
+    if (this.disposed) return;
+    if (this.refreshAfterAttendance) {
+      this.refreshAfterAttendanceAgain = true;
+      return;
+    }
+    const run = async () => {
+      do {
+        this.refreshAfterAttendanceAgain = false;
+        this.log('Attendance call ended: Utils.loadMobileSettings()');
+        try {
+          await this.deps.loadMobileSettings();
+        } catch (error) {
+          this.log(`loadMobileSettings after an attendance call failed: ${errorText(error)}`);
+        }
+      } while (this.refreshAfterAttendanceAgain && !this.disposed);
+    };
+    this.refreshAfterAttendance = run().finally(() => {
+      this.refreshAfterAttendance = undefined;
+    });
   }
 
   /** One offline synchronisation at a time: a run asked for while one is going joins it. */

@@ -85,6 +85,7 @@ function MenuContent() {
       services,
       holders,
       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
+      serverMayHaveActed: operations.serverMayHaveActed,
       refreshToken: () => operations.refreshToken({ isMounted: () => mounted, showAlert: alerts.show }),
       hooks: createMenuHooks(operations.checkForOfflineEvents),
       loadVersion: () => Utils.loadVersion(services.appVersion),

@@ -6,8 +6,13 @@ import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_per
 import { FakeBrowserHistory } from './fake_browser_history';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakeFileSaver } from './fake_file_saver';
+import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
+import { fakePdfView } from './fake_pdf_view';
 import { FakeReachability } from './fake_reachability';
+import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -20,6 +25,13 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
+  const pdfView = fakePdfView();
+  const files = {
+    temporaryFiles: new FakeTemporaryFiles(),
+    fileSaver: new FakeFileSaver(),
+    fileSharer: new FakeFileSharer(),
+    fileOpener: new FakeFileOpener(),
+  };
   const adapters = {
     openKeyValueStore: async (_options: KeyValueStoreOptions) => store,
     openSecureStore: () => secureStore,
@@ -35,6 +47,8 @@ export function fakeAdapters() {
     urlLauncher: new FakeUrlLauncher(),
     browserHistory: new FakeBrowserHistory(),
     TermsWebView: termsWebView.FakeTermsWebView,
+    ...files,
+    PdfView: pdfView.FakePdfView,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView };
+  return { adapters, store, secureStore, termsWebView, pdfView, ...files };
 }

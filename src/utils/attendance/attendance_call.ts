@@ -2,8 +2,12 @@
 // and raising the refusal otherwise, so that every flow handles failures in one place.
 
 import type { AppLocalizations } from '../../generated/l10n';
+import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { headOf, isUncertainOutcome } from '../http/http_errors';
+import { isHtmlPage, NotPortalReplyError } from '../http/portal_reply';
 import { redactForLog } from '../http/redact_for_log';
+import type { HttpResponse } from '../http_client';
 
 import { postAttendance, refusalOf, type AttendanceDeps, type AttendanceRequestForm } from './attendance_request';
 
@@ -18,7 +22,13 @@ export interface AttendanceCall {
 
 /**
  * Sends the call; resolves on status 200 and rejects with the `operation_failed` refusal on any
- * other status. Time-outs, lost connections and transport failures reach the caller unchanged.
+ * other status. The status alone decides: a reply whose body was cut or stalled after its head
+ * is judged by that head. A 200 that is an HTML page is not the portal's and rejects as no
+ * connection (`NotPortalReplyError`), so the attempt is queued. Time-outs, lost connections
+ * and transport failures reach the caller unchanged.
+ *
+ * After an accepted call, and after one whose outcome is unknown, `serverMayHaveActed` is told,
+ * so that the screen asks the server what it recorded before the user tries again.
  */
 export async function sendAttendanceCall(
   attendance: AttendanceDeps,
@@ -27,8 +37,21 @@ export async function sendAttendanceCall(
 ): Promise<void> {
   const log = attendance.log ?? developerLog;
   log(`${call.name} body: ${JSON.stringify(call.body)}`);
-  const response = await postAttendance(attendance, call.path, call.body, call.form);
-  log(`${call.name} response: ${redactForLog(response.body)}`);
+  let response: HttpResponse;
+  try {
+    response = await postAttendance(attendance, call.path, call.body, call.form);
+    log(`${call.name} response: ${redactForLog(response.body)}`);
+  } catch (error) {
+    const head = headOf(error);
+    if (head === undefined) {
+      if (isUncertainOutcome(error)) attendance.serverMayHaveActed?.();
+      throw error;
+    }
+    log(`${call.name} response ${head.statusCode}, then: ${errorText(error)}`);
+    response = { ...head, body: '' };
+  }
+  if (response.statusCode === 200 && isHtmlPage(response)) throw new NotPortalReplyError();
   const refused = refusalOf(l10n, response);
   if (refused) throw refused;
+  attendance.serverMayHaveActed?.();
 }

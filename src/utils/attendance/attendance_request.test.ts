@@ -83,7 +83,8 @@ describe('the limit bounds the whole exchange', () => {
     await sim.control('POST', '/__sim/faults', { path: 'api/mobileclocking/startwork', slowBodyMs: 1_500, body: '{"a":"' + 'x'.repeat(2000) + '"}' });
     const host = new URL(sim.url).host;
     const bench = await attendanceBench({ portalHost: host, timeoutMs: 400 });
-    await expect(postAttendance(bench.attendance, 'api/mobileclocking/startwork', {})).rejects.toBeInstanceOf(TimeoutError);
+    const body = { latitude: null, longitude: null, locationId: null, lastMessageId: null, lastUserId: null };
+    await expect(postAttendance(bench.attendance, 'api/mobileclocking/startwork', body)).rejects.toBeInstanceOf(TimeoutError);
     expect((await sim.recorded()).violations).toEqual([]);
   });
 });

@@ -43,6 +43,11 @@ export interface AttendanceDeps {
   timeoutMs?: number;
   /** Defaults to the developer log. */
   log?: (line: string) => void;
+  /**
+   * Told after an accepted call and after one that may have reached the server without its
+   * outcome being known (a time-out, a reply lost or cut on the way).
+   */
+  serverMayHaveActed?: () => void;
 }
 
 /**

@@ -1,10 +1,10 @@
-import { HttpClientError, SocketError, TimeoutError } from './http_errors';
+import { HttpClientError, ReplyCutError, ReplyLostError, SocketError, TimeoutError, type ReplyHead } from './http_errors';
 
 export interface RequestFailureContext {
   /** The address asked for; its host name goes into "host lookup" messages. */
   url: string;
-  /** Whether the head of the reply had arrived when the failure happened. */
-  headReceived: boolean;
+  /** The head of the reply, when it had arrived before the failure. */
+  head?: ReplyHead;
   /** Whether our own time limit ended the exchange. */
   timedOut: boolean;
   /** The limit, for the time-out message. */
@@ -21,8 +21,6 @@ function hostOf(url: string): string {
 
 type Describe = (context: RequestFailureContext) => string;
 
-const closedMessage: Describe = ({ headReceived }) =>
-  headReceived ? 'Connection closed while receiving data' : 'Connection closed before the reply arrived';
 const lookupMessage: Describe = ({ url }) => `Failed host lookup: '${hostOf(url)}'`;
 
 /**
@@ -46,11 +44,15 @@ const NO_CONNECTION: Readonly<Record<string, Describe>> = {
   EHOSTDOWN: () => 'Host is down',
   ETIMEDOUT: () => 'Connection timed out',
   UND_ERR_CONNECT_TIMEOUT: () => 'Connection timed out',
-  // The peer closed the socket: before the head, or in the middle of the body.
-  UND_ERR_SOCKET: closedMessage,
-  // The socket ended before the announced length of the body had arrived.
-  UND_ERR_RES_CONTENT_LENGTH_MISMATCH: closedMessage,
 };
+
+/**
+ * Codes that mean the request went out and the peer closed the connection without answering:
+ * Node's "other side closed", and the mark the XMLHttpRequest transport sets when the whole
+ * request had been sent.
+ */
+export const REPLY_LOST_CODE = 'ERR_REPLY_LOST';
+const REPLY_LOST = new Set(['UND_ERR_SOCKET', REPLY_LOST_CODE]);
 
 /** The transport's own limits on a silent server (not ours) end as time-outs as well. */
 const PLATFORM_TIMEOUTS = new Set(['UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
@@ -111,20 +113,25 @@ const nameOf = (error: unknown) =>
 
 /**
  * Turns whatever the platform raised for a request into one of our error kinds, the same on
- * Android, in a browser and in Node: `TimeoutError` when our limit ended it, `SocketError`
- * when there was no usable connection (the offline path), `HttpClientError` for anything else.
- * Our own kinds pass through unchanged. Names rather than `instanceof` are compared because
- * the platform's error classes may come from another realm.
+ * Android, in a browser and in Node: `TimeoutError` when a limit ended it, `SocketError` when
+ * there was no usable connection (the offline path), `ReplyLostError` when the connection
+ * closed after the request went out, `ReplyCutError` for any failure once the reply's head had
+ * arrived (the server answered, so it is never "no connection"), `HttpClientError` for
+ * anything else. Our own kinds pass through unchanged. Names rather than `instanceof` are
+ * compared because the platform's error classes may come from another realm.
  */
 export function classifyRequestError(error: unknown, context: RequestFailureContext): Error {
-  if (context.timedOut) return new TimeoutError(timeoutMessage(context));
+  if (context.timedOut) return new TimeoutError(timeoutMessage(context), context.head);
   if (error instanceof TimeoutError || error instanceof HttpClientError) return error;
   const name = nameOf(error);
   if (name === 'AbortError') return new HttpClientError('The request was cancelled', { cause: error });
-  if (name === 'TimeoutError') return new TimeoutError(timeoutMessage(context));
-
   const code = findCode(error);
-  if (code && PLATFORM_TIMEOUTS.has(code)) return new TimeoutError(timeoutMessage(context));
+  if (name === 'TimeoutError' || (code && PLATFORM_TIMEOUTS.has(code))) {
+    return new TimeoutError(timeoutMessage(context), context.head);
+  }
+  if (context.head !== undefined) return new ReplyCutError(context.head, { cause: error });
+
+  if (code && REPLY_LOST.has(code)) return new ReplyLostError(undefined, { cause: error });
   const describe = code ? NO_CONNECTION[code] : undefined;
   if (describe) return new SocketError(describe(context), { cause: error });
 
@@ -132,18 +139,13 @@ export function classifyRequestError(error: unknown, context: RequestFailureCont
   if (!code && name === 'TypeError') {
     const lower = message.toLowerCase();
     if (OPAQUE_NETWORK_FAILURES.some((text) => lower.startsWith(text))) {
-      return new SocketError(
-        context.headReceived
-          ? 'Connection closed while receiving data'
-          : `Network request failed: no connection to host '${hostOf(context.url)}'`,
-        { cause: error },
-      );
+      return new SocketError(`Network request failed: no connection to host '${hostOf(context.url)}'`, { cause: error });
     }
   }
   return new HttpClientError(message, { cause: error });
 }
 
-function timeoutMessage({ timeoutMs, headReceived }: RequestFailureContext): string {
+function timeoutMessage({ timeoutMs, head }: RequestFailureContext): string {
   const limit = timeoutMs === undefined ? '' : ` within ${timeoutMs} ms`;
-  return headReceived ? `The reply did not complete${limit}` : `The server did not answer${limit}`;
+  return head !== undefined ? `The reply did not complete${limit}` : `The server did not answer${limit}`;
 }

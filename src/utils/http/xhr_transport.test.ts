@@ -1,7 +1,7 @@
 import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
 import { plainRequest, SentryHttpClientWrapper } from '../http_client';
 
-import { HttpClientError, SocketError, TimeoutError } from './http_errors';
+import { HttpClientError, ReplyCutError, ReplyLostError, SocketError, TimeoutError } from './http_errors';
 import { parseHeaderBlock, xhrTransport, type XhrLike } from './xhr_transport';
 
 /** When each stage of the fake exchange happens, in ms after send; undefined: never. */
@@ -12,6 +12,10 @@ interface Script {
   status?: number;
   headers?: string;
   body?: number[];
+  /** Where the reply came from, when the platform followed a redirect. */
+  responseURL?: string;
+  /** The whole request body left before the failure. */
+  uploaded?: boolean;
 }
 
 class FakeXhr implements XhrLike {
@@ -20,6 +24,8 @@ class FakeXhr implements XhrLike {
   statusText = '';
   responseType = '';
   response: unknown = null;
+  responseURL = '';
+  upload = { onprogress: null as ((event: { loaded: number; total: number }) => void) | null };
   onreadystatechange: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -46,7 +52,9 @@ class FakeXhr implements XhrLike {
   send(body?: unknown) {
     this.sent = body;
     const { headAfter, loadAfter, errorAfter } = this.script;
+    if (this.script.uploaded) this.at(0, () => this.upload.onprogress?.({ loaded: 7, total: 7 }));
     this.at(headAfter, () => {
+      this.responseURL = this.script.responseURL ?? this.opened?.[1] ?? '';
       this.status = this.script.status ?? 200;
       this.statusText = 'OK';
       this.state(2);
@@ -95,10 +103,11 @@ const settle = <T>(promise: Promise<T>) => promise.then((value) => value, (error
 describe('the XMLHttpRequest transport', () => {
   // [case, script, wrapper result, plain request result]: a body text or an error class.
   test.each([
-    ['head at once, body after the limit', { headAfter: 0, loadAfter: LATE_MS, body: cafe }, 'café', TimeoutError],
+    ['head at once, body within the limit', { headAfter: 0, loadAfter: LIMIT_MS / 2, body: cafe }, 'café', 'café'],
+    ['head at once, body after the limit', { headAfter: 0, loadAfter: LATE_MS, body: cafe }, TimeoutError, TimeoutError],
     ['head after the limit', { headAfter: LATE_MS, loadAfter: LATE_MS, body: cafe }, TimeoutError, TimeoutError],
     ['no connection', { errorAfter: 0 }, SocketError, SocketError],
-    ['connection lost during the body', { headAfter: 0, errorAfter: 20 }, SocketError, SocketError],
+    ['connection lost during the body', { headAfter: 0, errorAfter: 20 }, ReplyCutError, ReplyCutError],
   ] as const)('%s', async (_case, script, wrapperExpects, plainExpects) => {
     const { transport, xhrs, wrapper } = setUp(script);
     const results = await Promise.all([
@@ -143,6 +152,34 @@ describe('the XMLHttpRequest transport', () => {
     expect(error).toBeInstanceOf(HttpClientError);
     expect(error).not.toBeInstanceOf(SocketError);
     expect(xhrs[0].aborted).toBe(true);
+  });
+
+  test('a failure after the whole request body left is a lost reply, not "no connection"', async () => {
+    const { wrapper } = setUp({ errorAfter: 20, uploaded: true });
+    const [posted, fetched] = await Promise.all([
+      settle(wrapper.post('https://portal.example.com/p', {}, '{"a":1}', LIMIT_MS)),
+      // A call without a body has nothing to report as sent: a failure stays "no connection".
+      settle(wrapper.get('https://portal.example.com/g', {}, LIMIT_MS)),
+    ]);
+    expect(posted).toBeInstanceOf(ReplyLostError);
+    expect(fetched).toBeInstanceOf(SocketError);
+  });
+
+  test.each([
+    ['another path', 'https://portal.example.com/Account/Login'],
+    ['another origin', 'https://captive.example.net/p'],
+  ])('a reply from %s (a redirect the platform followed) is refused and the exchange ended', async (_case, responseURL) => {
+    const { wrapper, xhrs } = setUp({ headAfter: 0, loadAfter: 5, responseURL, body: cafe });
+    const error = await settle(wrapper.post('https://portal.example.com/p', {}, '{}', LIMIT_MS));
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).not.toBeInstanceOf(SocketError);
+    expect((error as Error).message).toMatch(/another address/);
+    expect(xhrs[0].aborted).toBe(true);
+  });
+
+  test('the same address written with another letter case or its default port is the same', async () => {
+    const { wrapper } = setUp({ headAfter: 0, loadAfter: 0, responseURL: 'https://PORTAL.example.com:443/p', body: cafe });
+    await expect(wrapper.post('https://portal.example.com/p', {}, '{}', LIMIT_MS)).resolves.toMatchObject({ body: 'café' });
   });
 
   test('parseHeaderBlock lower-cases names and joins repeated ones', () => {

@@ -1,4 +1,7 @@
+import { REPLY_LOST_CODE } from './classify_request_error';
+import { HttpClientError } from './http_errors';
 import type { HttpTransport, TransportReply } from './http_transport';
+import { normalizedOrigin } from './origin';
 
 /** The part of XMLHttpRequest this transport uses (React Native's and the browsers' agree). */
 export interface XhrLike {
@@ -7,6 +10,10 @@ export interface XhrLike {
   statusText?: string;
   responseType: string;
   response: unknown;
+  /** The address the reply came from, after any redirect the platform followed. */
+  responseURL?: string;
+  /** Upload progress; React Native reports the whole body sent once it has left. */
+  upload?: { onprogress: ((event: { loaded: number; total: number }) => void) | null };
   onreadystatechange: (() => void) | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
@@ -40,11 +47,28 @@ function abortError(): Error {
   return error;
 }
 
+/** The address without its fragment, origin normalised, for comparing where a reply came from. */
+function sameAddress(a: string, b: string): boolean {
+  const strip = (url: string) => {
+    try {
+      const parsed = new URL(url);
+      return `${normalizedOrigin(url)}${parsed.pathname}${parsed.search}`;
+    } catch {
+      return url;
+    }
+  };
+  return strip(a) === strip(b);
+}
+
 /**
  * A transport over XMLHttpRequest. React Native's `fetch` settles only once the whole body is
  * in, so a limit on the wait for the response head would cover the body too; its
  * XMLHttpRequest reports the head (ready state 2) as soon as it arrives. Failures are raised
- * the way `fetch` raises them, so they are classified in the same place.
+ * the way `fetch` raises them, so they are classified in the same place; one that comes after
+ * the whole request body had left is marked, since the server may then have acted.
+ *
+ * XMLHttpRequest follows redirects by itself: a reply whose address differs from the one asked
+ * for is refused, never taken as the portal's.
  */
 export function xhrTransport(createXhr?: () => XhrLike): HttpTransport {
   return (request) =>
@@ -62,9 +86,17 @@ export function xhrTransport(createXhr?: () => XhrLike): HttpTransport {
       body.catch(() => undefined);
 
       let headSeen = false;
+      let requestSent = false;
       const onHead = () => {
         if (headSeen) return;
         headSeen = true;
+        if (xhr.responseURL && !sameAddress(xhr.responseURL, request.url)) {
+          request.signal.removeEventListener('abort', onAbortSignal);
+          xhr.onabort = null;
+          xhr.abort();
+          rejectHead(new HttpClientError(`The reply came from another address (${normalizedOrigin(xhr.responseURL) || 'unknown'}): a redirect, not followed`));
+          return;
+        }
         resolveHead({
           statusCode: xhr.status,
           reasonPhrase: xhr.statusText ?? '',
@@ -95,10 +127,16 @@ export function xhrTransport(createXhr?: () => XhrLike): HttpTransport {
         const response = xhr.response as ArrayBuffer | null;
         resolveBody(response && typeof response.byteLength === 'number' ? new Uint8Array(response) : new Uint8Array(0));
       };
-      xhr.onerror = () => fail(new TypeError('Network request failed'));
+      const lost = () => Object.assign(new TypeError('Network request failed'), { cause: { code: REPLY_LOST_CODE } });
+      xhr.onerror = () => fail(requestSent && request.body !== undefined ? lost() : new TypeError('Network request failed'));
       xhr.ontimeout = () => fail(new TypeError('Network request failed'));
       xhr.onabort = () => fail(abortError());
 
+      if (xhr.upload) {
+        xhr.upload.onprogress = (event) => {
+          if (event.total > 0 && event.loaded >= event.total) requestSent = true;
+        };
+      }
       request.signal.addEventListener('abort', onAbortSignal);
       xhr.send(request.body ?? null);
     });

@@ -182,8 +182,44 @@ describe('outcomes', () => {
       'deleted',
       true,
     ],
-    ['the events refused with 500', () => failSending(500), [...refused(500, 'Internal Server Error'), DELETED], 'deleted', false],
+    ['a server fault (500)', () => failSending(500), refused(500, 'Internal Server Error'), 'kept', false],
     ['the events refused with 400', () => failSending(400), [...refused(400, 'Bad Request'), DELETED], 'deleted', false],
+    [
+      'a redirect to the sign-in page (not followed)',
+      () => fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 302, location: '/Account/PasswordReset' }),
+      // The reply's body (the redirect's short page) ends the line, and its own line break with it.
+      [CHECK_LINE, WE_HAVE, /^Failed to sync offline events 302 Found: <html>/, ''],
+      'kept',
+      false,
+    ],
+    [
+      'a 307 redirect (not followed)',
+      () => fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 307, location: '/elsewhere' }),
+      [CHECK_LINE, WE_HAVE, /^Failed to sync offline events 307 Temporary Redirect: <html>/, ''],
+      'kept',
+      false,
+    ],
+    [
+      'a 200 that is an HTML page',
+      () => fault({ path: FILL_OFFLINE_EVENTS_PATH, nonJson: true }),
+      [CHECK_LINE, WE_HAVE, /^Failed to sync offline events, the reply is not the list of accepted events: <!DOCTYPE html>/, /^<html>/, ''],
+      'kept',
+      false,
+    ],
+    [
+      'the server took the batch, then the connection closed before the reply',
+      () => fault({ path: FILL_OFFLINE_EVENTS_PATH, cutAfter: 'action' }),
+      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events, socket exception: ReplyLostError: Connection closed before the reply arrived'],
+      'kept',
+      false,
+    ],
+    [
+      'the reply cut after its head',
+      () => fault({ path: FILL_OFFLINE_EVENTS_PATH, cutAfter: 'head' }),
+      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events, socket exception: ReplyCutError: Connection closed while receiving the reply'],
+      'kept',
+      false,
+    ],
     ['the token expired (401)', () => failSending(401), refused(401, 'Unauthorized'), 'kept', false],
     ['408', () => failSending(408), refused(408, 'Request Timeout'), 'kept', false],
     ['429', () => failSending(429), refused(429, 'Too Many Requests'), 'kept', false],
@@ -193,7 +229,7 @@ describe('outcomes', () => {
     [
       'the connection dropped while sending',
       () => fault({ path: FILL_OFFLINE_EVENTS_PATH, drop: true }),
-      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events, socket exception: SocketError: Connection closed before the reply arrived'],
+      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events, socket exception: SocketError: Connection reset by peer'],
       'kept',
       false,
     ],
@@ -249,10 +285,10 @@ describe('outcomes', () => {
   });
 
   test('a refusal is logged with status, reason and body', async () => {
-    await failSending(500);
+    await failSending(400);
     const { run, lines } = await setUp();
     await run();
-    expect(lines).toContain('Failed to sync offline events 500 Internal Server Error {"error":{"message":"No"}}');
+    expect(lines).toContain('Failed to sync offline events 400 Bad Request {"error":{"message":"No"}}');
   });
 });
 
@@ -303,13 +339,23 @@ describe('sending', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
-  test('a 200 reply that is not a list is accepted and ignored', async () => {
-    await fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 200, body: 'OK' });
+  test('a 200 reply that is not a list keeps the queue: the batch goes again under the same uuid', async () => {
+    await fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 200, body: 'OK', times: 1 });
     const { run, activityBloc, upload } = await setUp();
+    const uuid = activityBloc.state.offlineEventsUuid;
+    expect(await run()).toEqual([CHECK_LINE, 'We have 2 offline events', 'Failed to sync offline events, the reply is not the list of accepted events: OK']);
+    expect([activityBloc.state.offlineEvents.length, activityBloc.state.offlineEventsUuid]).toEqual([2, uuid]);
+    expect(upload).not.toHaveBeenCalled();
     expect(await run()).toEqual([CHECK_LINE, 'We have 2 offline events', 'Offline sync done']);
     expect(activityBloc.state.offlineEvents).toEqual([]);
-    expect(activityBloc.state.internalIdToMobilePositionId.size).toBe(0);
-    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a list with an element that cannot be read still empties the queue and keeps the readable mappings', async () => {
+    await fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 200, body: '[{"internalId": "a", "mobilePositionId": "17"}, {"internalId": 5}, null]' });
+    const { run, activityBloc } = await setUp();
+    expect(await run()).toEqual([CHECK_LINE, 'We have 2 offline events', 'Offline sync done']);
+    expect([...activityBloc.state.internalIdToMobilePositionId]).toEqual([['a', '17']]);
+    expect(activityBloc.state.offlineEvents).toEqual([]);
   });
 });
 
@@ -370,7 +416,7 @@ describe('no event is lost', () => {
 
   test.each<[string, () => Promise<unknown>, 'get' | 'post']>([
     ['accepted', async () => undefined, 'post'],
-    ['refused', () => failSending(500), 'post'],
+    ['refused', () => failSending(400), 'post'],
     ['judged by a clock set back', () => sim.control('POST', '/__sim/clock', { offsetMs: 10_000 }), 'get'],
   ])('an event queued while the batch is %s survives, and goes in the next batch', async (_name, arrange, during) => {
     await arrange();

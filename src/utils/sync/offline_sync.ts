@@ -34,11 +34,14 @@ export const FILL_OFFLINE_EVENTS_PATH = 'api/MobileClocking/FillOfflineEvents';
 export const CLOCK_ALLOWANCE_MS = 1_000;
 
 /**
- * Refusals after which the server has not taken the events and will take them later: the
- * token has expired (a refresh follows), the server is busy or a gateway in between failed.
- * The queue is kept for these; any other refusal drops it.
+ * Answers after which the events have not been judged and may be taken later: a redirect (a
+ * sign-in page, a captive portal), an expired token (a refresh follows), a time-out or a busy
+ * server, and every server fault (5xx). Batches are deduplicated by their uuid, so sending
+ * the same one again is safe. The queue is kept for these; any other status refuses it.
  */
-export const RETRY_LATER_STATUSES: ReadonlySet<number> = new Set([401, 408, 429, 502, 503, 504]);
+export function keepsQueue(statusCode: number): boolean {
+  return (statusCode >= 300 && statusCode < 400) || statusCode === 401 || statusCode === 408 || statusCode === 429 || statusCode >= 500;
+}
 
 export interface OfflineSyncContext {
   http: Pick<SentryHttpClientWrapper, 'get' | 'post'>;
@@ -152,11 +155,18 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
     log(loggableBody);
 
     if (reply.statusCode === 200) {
+      const mappings = readMappings(reply.body);
+      if (mappings === undefined) {
+        // Not the portal's answer (a proxy's or a captive portal's page): nothing is known to
+        // have been taken, and sending the batch again is safe.
+        log('Failed to sync offline events: the reply is not the list of accepted events, events still in queue');
+        line(`Failed to sync offline events, the reply is not the list of accepted events: ${reply.body}`);
+        return report;
+      }
       log('Offline sync done');
       line('Offline sync done');
       removeFromQueue(activityBloc, judged);
-      const mappings = readMappings(reply.body);
-      if (mappings !== undefined) activityBloc.add(new ActivityAddInternalIdToMobilePositionIdMappings(mappings));
+      activityBloc.add(new ActivityAddInternalIdToMobilePositionIdMappings(mappings));
       startUpload(context);
       return report;
     }
@@ -164,7 +174,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
     const refusal = `${reply.statusCode} ${reply.reasonPhrase}`;
     log(`Failed to sync offline events ${refusal} ${loggableBody}`);
     line(`Failed to sync offline events ${refusal}: ${reply.body}`);
-    if (!RETRY_LATER_STATUSES.has(reply.statusCode)) deleteJudged();
+    if (!keepsQueue(reply.statusCode)) deleteJudged();
     return report;
   } catch (error) {
     if (error instanceof TimeoutError || error instanceof HttpClientError) {
@@ -206,7 +216,10 @@ function requestBody(batch: Batch): string {
   return JSON.stringify({ events: batch.events.map((event) => event.toJson()), uuid: batch.uuid });
 }
 
-/** The positions the events became, when the reply is a list; any other reply is ignored. */
+/**
+ * The positions the events became, when the reply is the list of accepted events; undefined
+ * for any other reply. An element that cannot be read is left out: the events were taken.
+ */
 function readMappings(body: string): StringStringMapping[] | undefined {
   let parsed: unknown;
   try {
@@ -214,7 +227,16 @@ function readMappings(body: string): StringStringMapping[] | undefined {
   } catch {
     return undefined;
   }
-  return Array.isArray(parsed) ? parsed.map((element) => StringStringMapping.fromSyncReplyJson(element)) : undefined;
+  if (!Array.isArray(parsed)) return undefined;
+  const mappings: StringStringMapping[] = [];
+  for (const element of parsed) {
+    try {
+      mappings.push(StringStringMapping.fromSyncReplyJson(element));
+    } catch {
+      // One unreadable mapping loses only its own document link, never the others.
+    }
+  }
+  return mappings;
 }
 
 /** A zoned time text with a space in place of the "T", as the clock check logs it. */

@@ -15,6 +15,7 @@ import { LoginBloc } from '../../../state/login/login_bloc';
 import { BluetoothRangeExtendedCubit } from '../../../state/preferences/bluetooth_range_extended_cubit';
 import { LanguageCubit } from '../../../state/preferences/language_cubit';
 import { OfflineWarningStatusCubit } from '../../../state/preferences/offline_warning_status_cubit';
+import { Signal } from '../../../tools/signal';
 import { haversineDistanceMeters } from '../../../utils/sync/geo_distance';
 import { MenuPageController, type MenuControllerDeps } from '../menu_controller';
 
@@ -125,6 +126,7 @@ export async function openMenu(options: MenuFixtureOptions = {}) {
     services,
     holders,
     hooks,
+    serverMayHaveActed: new Signal(),
     loadMobileSettings: jest.fn(async (): Promise<unknown> => {
       calls.push('loadMobileSettings');
       return true;

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '../../root/localizations';
+import { pop } from '../../root/navigation';
+import { canvasColor, secondaryColor } from '../../theme/theme';
+import { decorativeIcon } from '../../widgets/decorative_icon';
+
+import { viewerMessageText, type ViewerMessage } from './viewer_messages';
+
+const BACK = decorativeIcon('arrow-left');
+const DEFAULT_MESSAGE_MS = 4_000;
+
+export interface ViewerAction {
+  icon: ReturnType<typeof decorativeIcon>;
+  label: string;
+  onPress(): void;
+  testID: string;
+}
+
+/** A document viewer: the top bar with the back arrow, the title and its actions; the body; the busy layer; the snack bar. */
+export function ViewerScaffold(props: {
+  testID: string;
+  title: string;
+  actions: ViewerAction[];
+  /** The busy layer's text while a save or share runs. */
+  busyText: string | undefined;
+  message: ViewerMessage | undefined;
+  onMessageDismissed(): void;
+  bottomBar?: ReactNode;
+  children: ReactNode;
+}) {
+  const l10n = useLocalizations();
+  const { message } = props;
+  return (
+    <SafeAreaView style={styles.page} testID={`${props.testID}.page`} edges={['top', 'bottom']}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.Action icon={BACK} onPress={pop} accessibilityLabel={l10n.cancel} testID={`${props.testID}.back`} />
+        <Appbar.Content title={props.title} testID={`${props.testID}.title`} titleStyle={styles.title} />
+        {props.actions.map((action) => (
+          <Appbar.Action key={action.testID} icon={action.icon} onPress={action.onPress} accessibilityLabel={action.label} testID={action.testID} />
+        ))}
+      </Appbar.Header>
+      <View style={styles.body}>
+        {props.children}
+        {props.busyText !== undefined && (
+          <View style={styles.busy} testID={`${props.testID}.busy`} role="progressbar" accessibilityLabel={props.busyText} accessible>
+            <ActivityIndicator color="#FFFFFF" />
+            <Text style={styles.busyText}>{props.busyText}</Text>
+          </View>
+        )}
+      </View>
+      {props.bottomBar}
+      <Snackbar
+        visible={message !== undefined}
+        onDismiss={props.onMessageDismissed}
+        duration={message?.durationMs ?? DEFAULT_MESSAGE_MS}
+        action={message?.open ? { label: l10n.open, onPress: message.open, accessibilityLabel: l10n.open } : undefined}
+        testID={`${props.testID}.message`}
+      >
+        {message ? viewerMessageText(l10n, message) : ''}
+      </Snackbar>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: canvasColor },
+  bar: { backgroundColor: canvasColor },
+  title: { color: secondaryColor },
+  body: { flex: 1 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    zIndex: 10,
+  },
+  busyText: { color: '#FFFFFF' },
+});
