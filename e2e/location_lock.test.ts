@@ -1,10 +1,9 @@
 import { expectAccessible } from './support/accessibility';
 import {
+  clockInAndEnter,
   disabled,
   enabled,
-  enter,
   eventually,
-  expectClockedIn,
   HEAD_OFFICE,
   kindsOf,
   openActivity,
@@ -24,12 +23,7 @@ describe('inside a location', () => {
   test('the selector keeps the location entered, a new location does not replace it, and the leave names it', async () => {
     const { page } = await open();
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
-    await openActivity(page);
-    await enter(page);
-    await settled(page);
+    await clockInAndEnter(page);
     await page.getByTestId('poi_activity.back').click();
     await page.getByTestId('menu.page').waitFor();
 

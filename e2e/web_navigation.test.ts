@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { enabled, enter, expectClockedIn, openActivity, settled, signIn, workingDaySessions } from './support/attendance';
+import { clockInAndEnter, enabled, expectClockedIn, openActivity, settled, signIn, workingDaySessions } from './support/attendance';
 import { pageErrors, recordedViolations } from './support/browser';
 
 /** The address the page shows, without the origin. */
@@ -10,12 +10,19 @@ const address = (page: Page) => new URL(page.url()).pathname;
 /** Clocked in and inside the first location, on the activity page. */
 async function insideLocation(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByTestId('menu.clock_in.button').click();
-  await expectClockedIn(page);
-  await settled(page);
-  await openActivity(page);
-  await enter(page);
-  await settled(page);
+  await clockInAndEnter(page);
+}
+
+/** From the activity page, Back to the main screen, and once more: the app stays on it. */
+async function backToMainScreenAndStay(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('menu.page').waitFor();
+  await page.getByTestId('poi_activity.page').waitFor({ state: 'detached' });
+  expect(address(page)).toBe('/app/menu');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(address(page)).toBe('/app/menu');
+  await page.getByTestId('menu.page').waitFor();
 }
 
 describe('the browser on the web build', () => {
@@ -36,16 +43,8 @@ describe('the browser on the web build', () => {
     await page.getByTestId('comment.page').waitFor({ state: 'detached' });
     expect(address(page)).toBe('/app/menu/poiactivity');
 
-    await page.goBack();
-    await page.getByTestId('menu.page').waitFor();
-    await page.getByTestId('poi_activity.page').waitFor({ state: 'detached' });
-    expect(address(page)).toBe('/app/menu');
-
     // Back on the first screen stays in the app, on that screen.
-    await page.goBack();
-    await page.waitForTimeout(500);
-    expect(address(page)).toBe('/app/menu');
-    await page.getByTestId('menu.page').waitFor();
+    await backToMainScreenAndStay(page);
     await expectClockedIn(page);
 
     // The screens open again as before, their own back arrow as well as the browser's.
@@ -91,13 +90,7 @@ describe('the browser on the web build', () => {
     await page.getByTestId('poi_activity.page').waitFor();
     await page.getByTestId('comment.page').waitFor({ state: 'detached' });
     expect(address(page)).toBe('/app/menu/poiactivity');
-    await page.goBack();
-    await page.getByTestId('menu.page').waitFor();
-    await page.getByTestId('poi_activity.page').waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.waitForTimeout(500);
-    expect(address(page)).toBe('/app/menu');
-    await page.getByTestId('menu.page').waitFor();
+    await backToMainScreenAndStay(page);
     expect(pageErrors(page)).toEqual([]);
   });
 

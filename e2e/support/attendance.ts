@@ -151,6 +151,16 @@ export async function expectClockedOut(page: Page): Promise<void> {
   expect(await page.getByTestId('menu.clock_in.time').count()).toBe(0);
 }
 
+/** Clocks in, then enters the first location from the activity page, which stays open. */
+export async function clockInAndEnter(page: Page): Promise<void> {
+  await page.getByTestId('menu.clock_in.button').click();
+  await expectClockedIn(page);
+  await settled(page);
+  await openActivity(page);
+  await enter(page);
+  await settled(page);
+}
+
 export async function openActivity(page: Page): Promise<void> {
   await enabled(page, 'menu.activity_button').click();
   await page.getByTestId('poi_activity.page').waitFor();

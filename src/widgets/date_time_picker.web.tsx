@@ -36,7 +36,25 @@ function choiceOf(request: PickerRequest, text: string): Choice | undefined {
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** One list of whole numbers shown with two digits. */
+function TwoDigitList(props: { values: number[]; value: number; onChange: (value: number) => void; label: string; testID: string }) {
+  return (
+    <select
+      value={props.value}
+      onChange={(event: ChangeEvent<HTMLSelectElement>) => props.onChange(Number(event.target.value))}
+      aria-label={props.label}
+      data-testid={props.testID}
+      style={selectStyle}
+    >
+      {props.values.map((value) => (
+        <option key={value} value={value}>
+          {String(value).padStart(2, '0')}
+        </option>
+      ))}
+    </select>
+  );
+}
 
 /**
  * Hours and minutes as two lists, 00 to 23 and 00 to 59: the app keeps 24-hour time in every
@@ -48,35 +66,17 @@ function TimeLists(props: { text: string; onText: (text: string) => void; label:
   const set = (change: Partial<ClockTime>) => props.onText(timeInputText({ ...time, ...change }));
   return (
     <div role="group" aria-label={props.label} style={timeRowStyle}>
-      <select
-        value={time.hour}
-        onChange={(event: ChangeEvent<HTMLSelectElement>) => set({ hour: Number(event.target.value) })}
-        aria-label={l10n.hour}
-        data-testid={`${props.testID}.hour`}
-        style={selectStyle}
-      >
-        {HOURS.map((hour) => (
-          <option key={hour} value={hour}>
-            {twoDigits(hour)}
-          </option>
-        ))}
-      </select>
+      <TwoDigitList values={HOURS} value={time.hour} onChange={(hour) => set({ hour })} label={l10n.hour} testID={`${props.testID}.hour`} />
       <span aria-hidden style={colonStyle}>
         :
       </span>
-      <select
+      <TwoDigitList
+        values={MINUTES}
         value={time.minute}
-        onChange={(event: ChangeEvent<HTMLSelectElement>) => set({ minute: Number(event.target.value) })}
-        aria-label={l10n.minute}
-        data-testid={`${props.testID}.minute`}
-        style={selectStyle}
-      >
-        {MINUTES.map((minute) => (
-          <option key={minute} value={minute}>
-            {twoDigits(minute)}
-          </option>
-        ))}
-      </select>
+        onChange={(minute) => set({ minute })}
+        label={l10n.minute}
+        testID={`${props.testID}.minute`}
+      />
     </div>
   );
 }
