@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Version name and build number; the app reports them as "1.0.0+1".
 const VERSION = '1.0.0';
@@ -17,47 +18,78 @@ const deploymentSettings = {
   crashReportConfigured: Boolean(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN),
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velantor',
-  slug: 'velantor-mobile',
-  version: VERSION,
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  // The icons are rendered from the product's mark by scripts/generate_app_icons.ts.
-  icon: './assets/images/icon.png',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'ro.velantor.mobile',
-    versionCode: BUILD_NUMBER,
-    allowBackup: false,
-    // The ground is the mark's own colour (LOGO_MARK_COLORS.ground).
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon_foreground.png', backgroundColor: '#1F91F3' },
-    permissions: [
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'BLUETOOTH_ADVERTISE',
-      'BLUETOOTH_CONNECT',
-      'INTERNET',
+// Until Android 11 (API level 30) advertising needs the classic Bluetooth pair; from Android 12
+// on BLUETOOTH_ADVERTISE alone. The beacon library declares the pair for every version and a
+// receiver that wakes the app at boot and on charger changes, which a transmitter never needs.
+const LEGACY_BLUETOOTH = ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'];
+const LAST_LEGACY_BLUETOOTH_API = '30';
+const BEACON_LIBRARY_BOOT_RECEIVER = 'org.altbeacon.beacon.startup.StartupBroadcastReceiver';
+
+const withBeaconManifest: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults).manifest;
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter((entry) => !LEGACY_BLUETOOTH.includes(entry.$['android:name'])),
+      ...LEGACY_BLUETOOTH.map((name) => ({
+        $: { 'android:name': name, 'android:maxSdkVersion': LAST_LEGACY_BLUETOOTH_API },
+      })),
+    ];
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.receiver = [
+      ...(application.receiver ?? []).filter((entry) => entry.$['android:name'] !== BEACON_LIBRARY_BOOT_RECEIVER),
+      { $: { 'android:name': BEACON_LIBRARY_BOOT_RECEIVER, 'tools:node': 'remove' } },
+    ];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withBeaconManifest({
+    ...config,
+    name: 'Velantor',
+    slug: 'velantor-mobile',
+    version: VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    // The icons are rendered from the product's mark by scripts/generate_app_icons.ts.
+    icon: './assets/images/icon.png',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'ro.velantor.mobile',
+      versionCode: BUILD_NUMBER,
+      allowBackup: false,
+      // The ground is the mark's own colour (LOGO_MARK_COLORS.ground).
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon_foreground.png', backgroundColor: '#1F91F3' },
+      // Position, the presence beacon and the portal; withBeaconManifest adds the legacy
+      // Bluetooth pair.
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'INTERNET'],
+      // Added by Expo's template, the image picker's plugin or the beacon library, and never used.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+    },
+    experiments: {
+      // The simulator serves the web build under /app/ on the portal's own origin.
+      baseUrl: '/app',
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-status-bar',
+      'expo-sharing',
+      'react-native-blob-util',
+      '@sentry/react-native',
+      '@maplibre/maplibre-react-native',
     ],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/favicon.png',
-  },
-  experiments: {
-    // The simulator serves the web build under /app/ on the portal's own origin.
-    baseUrl: '/app',
-  },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-status-bar',
-    'expo-sharing',
-    'react-native-blob-util',
-    '@sentry/react-native',
-    '@maplibre/maplibre-react-native',
-  ],
-  extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
-});
+    extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
+
+  });

@@ -5,6 +5,7 @@ import { badRequest, readBody } from './control_body';
 import { faultProblems, MAX_FAULT_DELAY_MS, type FaultDefinition } from './faults';
 import type { PortalContext } from './portal_context';
 import { registerStateControls } from './state_control';
+import { registerTerminal } from './terminal';
 
 const optional = { optional: true };
 
@@ -73,4 +74,5 @@ export function registerControlApi(ctx: PortalContext, resetAll: () => void): vo
   app.get('/__sim/health', async () => ({ ok: true, maxFaultDelayMs: MAX_FAULT_DELAY_MS }));
 
   registerStateControls(ctx);
+  registerTerminal(ctx);
 }

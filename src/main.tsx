@@ -7,11 +7,13 @@ import { getSettings, type Settings } from './config/settings';
 import { _filterNetworkErrors } from './crash_report_filter';
 import { systemClock, type Clock } from './platform/clock';
 import type { PlatformAdapters } from './platform/platform_adapters_type';
-import { AppProviders, useHolderState, useHolders } from './root/app_context';
+import { AppProviders, useHolderState, useHolders, useServices } from './root/app_context';
 import type { AppServices } from './root/app_services';
 import { HolderRegistry } from './root/holder_registry';
 import { LocalizationsProvider } from './root/localizations';
 import { RootNavigator } from './route_generator';
+import { EncryptedTagString } from './services/encrypted_tag_string';
+import { startWatchSync } from './services/watch_sync_bridge';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
@@ -79,6 +81,8 @@ export async function main(options: StartOptions): Promise<AppServices> {
     storage,
     locationService: adapters.locationService,
     bluetoothAdvertisePermission: adapters.bluetoothAdvertisePermission,
+    beaconAdvertiser: adapters.beaconAdvertiser,
+    encryptedTagString: new EncryptedTagString(),
     timeZone: adapters.timeZone,
     appLifecycle: adapters.appLifecycle,
     reachability: adapters.reachability,
@@ -95,8 +99,25 @@ export async function main(options: StartOptions): Promise<AppServices> {
   };
 }
 
-/** The place for handing the attendance state to the watch companion; until that is built it only passes its children through. */
-function _WatchSyncBridge(props: { children: ReactNode }) {
+/**
+ * `_WatchSyncBridge`, named without the underscore because a component name starts with a capital:
+ * keeps the watch companion's copy of the presence code current for the whole run: once
+ * after the first frame, then on every change of the session's tag, name or hidden flag and
+ * of the token.
+ */
+function WatchSyncBridge(props: { children: ReactNode }) {
+  const services = useServices();
+  const holders = useHolders();
+  useEffect(
+    () =>
+      startWatchSync(
+        holders.activityBloc,
+        holders.loginBloc,
+        { portalHost: services.settings.portalHost, clock: services.clock },
+        (error) => services.crashReporter.captureException(error),
+      ),
+    [services, holders],
+  );
   return <>{props.children}</>;
 }
 
@@ -127,9 +148,9 @@ export function MyApp(props: { services: AppServices; holders: HolderRegistry })
   return (
     <SafeAreaProvider>
       <AppProviders services={props.services} holders={props.holders}>
-        <_WatchSyncBridge>
+        <WatchSyncBridge>
           <LanguageFollower />
-        </_WatchSyncBridge>
+        </WatchSyncBridge>
       </AppProviders>
     </SafeAreaProvider>
   );

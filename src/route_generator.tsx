@@ -66,7 +66,12 @@ export const routeTable: readonly RouteEntry[] = [
   lazy('/menu/exit_poi', 'ExitPoiPage', () => import('./pages/attendance/exit_poi_page').then((m) => m.ExitPoiPage), offline),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
   lazy('/menu/poiactivity/exit_poi', 'ExitPoiTimePage', () => import('./pages/attendance/exit_poi_time_page').then((m) => m.ExitPoiTimePage), offline),
-  entry('/menu/bluetooth_distance_setup', 'BluetoothDistanceSetupPage'),
+  lazy(
+    '/menu/bluetooth_distance_setup',
+    'BluetoothDistanceSetupPage',
+    () => import('./pages/presence/bluetooth_distance_setup_page').then((m) => m.BluetoothDistanceSetupPage),
+    offline,
+  ),
   entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
   lazy('/tos', 'TosPage', () => import('./pages/sign_in/tos_page').then((m) => m.TosPage)),
 ];

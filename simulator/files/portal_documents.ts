@@ -50,7 +50,7 @@ export interface PortalDocuments {
   byId: Map<string, PortalDocument>;
   /** Identifiers that the "/FileUpload/File" form does not serve (the other forms do). */
   missingFromFileForm: Set<string>;
-  /** By the name of the exports ("/Export/GetFile", "/Export/Download") and reports ("/Reports/<name>"). */
+  /** By name: exports ("/Export/GetFile", "/Export/Download"), reports ("/Reports/<name>"), documents ("/Documents/<name>"). */
   byName: Map<string, PortalDocument>;
   /** The schedule that the planning page holds as a blob. */
   schedulePdf: Buffer;
@@ -99,6 +99,8 @@ function build(): PortalDocuments {
     ['41', { contentType: PDF, bytes: contract, disposition: attachment('Contract_de_munca.pdf') }],
     ['42', pdf('Cerere concediu', 'Perioada: 15.01.2024 - 19.01.2024, 5 zile')],
     ['44', pdf('Cerere concediu - Ion Popescu', 'Perioada: 05.02.2024 - 09.02.2024, 5 zile')],
+    ['77', pdf('Cerere de concediu - aprobare', 'Solicitant: Ion Popescu', 'Cerere_concediu_77.pdf')],
+    ['88', pdf('Cerere de invoire - aprobare', 'Solicitant: Maria Ionescu', 'Cerere_invoire_88.pdf')],
     ['51', { contentType: XLSX, bytes: xlsx, disposition: attachment('Foaie_de_prezenta.xlsx') }],
     ['52', { contentType: XLS, bytes: xls, disposition: attachment('Pontaj_2023.xls') }],
     ['53', { contentType: ZIP, bytes: zip, disposition: attachment('Pontaje_2024.zip') }],
@@ -111,6 +113,7 @@ function build(): PortalDocuments {
     ['Pontaj_detaliat.xlsx', { contentType: XLSX, bytes: xlsx }],
     ['Pontaj_2023.xls', { contentType: XLS, bytes: xls }],
     ['Pontaje_2024.zip', { contentType: ZIP, bytes: zip }],
+    ['Regulament_intern.pdf', pdf('Regulament intern', 'Programul de lucru: 08:00 - 16:00')],
   ]);
   return { byId, missingFromFileForm: new Set(['7']), byName, schedulePdf };
 }

@@ -1,5 +1,6 @@
 import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
+import { beaconAdvertiser } from './beacon_advertiser.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { browserHistory } from './browser_history.native';
 import { crashReporter } from './crash_reporter.native';
@@ -28,6 +29,7 @@ export const platformAdapters = {
   uuid: uuidGenerator,
   locationService,
   bluetoothAdvertisePermission,
+  beaconAdvertiser,
   timeZone: deviceTimeZone,
   appLifecycle,
   reachability,

@@ -1,5 +1,6 @@
 import { appLifecycle } from './app_lifecycle.web';
 import { appVersionInfo } from './app_version.web';
+import { beaconAdvertiser } from './beacon_advertiser.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
 import { browserHistory } from './browser_history.web';
 import { crashReporter } from './crash_reporter.web';
@@ -28,6 +29,7 @@ export const platformAdapters = {
   uuid: uuidGenerator,
   locationService,
   bluetoothAdvertisePermission,
+  beaconAdvertiser,
   timeZone: deviceTimeZone,
   appLifecycle,
   reachability,

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppVersionInfo } from './app_version';
+import type { BeaconAdvertiser } from './beacon_advertiser';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
 import type { BrowserHistory } from './browser_history';
 import type { CrashReporter } from './crash_reporter';
@@ -28,6 +29,7 @@ export interface PlatformAdapters {
   uuid: UuidGenerator;
   locationService: LocationService;
   bluetoothAdvertisePermission: BluetoothAdvertisePermission;
+  beaconAdvertiser: BeaconAdvertiser;
   timeZone: DeviceTimeZone;
   appLifecycle: AppLifecycle;
   reachability: Reachability;

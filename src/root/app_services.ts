@@ -1,6 +1,7 @@
 import type { Settings } from '../config/settings';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
+import type { BeaconAdvertiser } from '../platform/beacon_advertiser';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { BrowserHistory } from '../platform/browser_history';
 import type { Clock } from '../platform/clock';
@@ -16,6 +17,7 @@ import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
+import type { EncryptedTagString } from '../services/encrypted_tag_string';
 import type { HydratedStorage } from '../state/hydrated/hydrated_storage';
 import type { PlainRequest, SentryHttpClientWrapper } from '../utils/http_client';
 
@@ -29,6 +31,9 @@ export interface AppServices {
   storage: HydratedStorage;
   locationService: LocationService;
   bluetoothAdvertisePermission: BluetoothAdvertisePermission;
+  beaconAdvertiser: BeaconAdvertiser;
+  /** The latest presence code, for the QR code of the main screen. */
+  encryptedTagString: EncryptedTagString;
   timeZone: DeviceTimeZone;
   appLifecycle: AppLifecycle;
   reachability: Reachability;

@@ -4,6 +4,8 @@
 
 import type { LoginBloc } from '../state/login/login_bloc';
 
+import type { MenuPresence } from './menu_presence';
+
 export type MaybePromise<T> = T | Promise<T>;
 
 export interface MenuHooks {
@@ -23,19 +25,16 @@ export interface MenuHooks {
 
 /**
  * The hooks of one main screen (one object per screen, since the beacon keeps per-screen
- * state). The offline synchronisation is given by the screen; the other operations are
- * PLACEHOLDERS that do nothing yet, each replaced when its own work is built (presence code,
- * beacon, portal language, portal web view).
+ * state). The offline synchronisation and the presence operations are given by the screen;
+ * the portal operations are PLACEHOLDERS that do nothing yet, each replaced when its own work
+ * is built (portal language, portal web view).
  */
-export function createMenuHooks(checkForOfflineEvents: () => Promise<string>): MenuHooks {
+export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, presence: MenuPresence): MenuHooks {
   return {
     checkForOfflineEvents,
-    // PLACEHOLDER: no-op until the presence code is built.
-    refreshEncryptedTagString: () => undefined,
-    // PLACEHOLDER: no-op until the beacon is built.
-    readTagStringAndSetupBlAdvertising: () => undefined,
-    // PLACEHOLDER: no-op until the beacon is built.
-    stopBlAdvertising: async () => undefined,
+    refreshEncryptedTagString: () => presence.refreshEncryptedTagString(),
+    readTagStringAndSetupBlAdvertising: (reason) => presence.readTagStringAndSetupBlAdvertising(reason),
+    stopBlAdvertising: () => presence.stopBlAdvertising(),
     // PLACEHOLDER: no-op until the portal language call is built.
     setPortalLanguage: async () => undefined,
     // PLACEHOLDER: no-op until the portal web view is built.

@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   // On the grey panel the accent is too light to read; its darker shade keeps the contrast.
   title: { textAlign: 'center', color: linkColor },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  middleThird: { width: '33.3333%' },
+  // The QR code keeps its fixed size, centred on the middle third.
+  middleThird: { width: '33.3333%', alignItems: 'center' },
   invalidBox: { flex: 1, backgroundColor: '#FFFFFF', padding: 15, alignItems: 'center' },
   invalidText: { color: '#D32F2F', textAlign: 'center', fontWeight: '700' },
   version: { alignSelf: 'flex-end', marginRight: 30, fontSize: 12, color: '#616161' },

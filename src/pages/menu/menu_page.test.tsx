@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { SessionInfo, type SessionInfoFields } from '../../models/session_info';
+import type { FakeBeaconAdvertiser } from '../../platform/testing/fake_beacon_advertiser';
+import { QrEncode } from '../../qr_encode';
 import { historyNames } from '../../root/navigation';
+import { WatchQrService } from '../../services/watch_qr_service';
 import { ActivityClockInOrOut } from '../../state/activity/activity_events';
 import { renderRoute, type RenderRouteOptions } from '../../test_support/render_route';
 import { captureLog } from '../../tools/log';
@@ -205,5 +209,46 @@ describe('MenuPage layout', () => {
     await screen.findByTestId('menu.map');
     await waitFor(() => expect(rendered.map.moves.length).toBeGreaterThan(0));
     expect(rendered.map.moves.at(-1)).toEqual({ position: HERE });
+  });
+});
+
+describe('MenuPage presence code and beacon', () => {
+  test('the QR code carries the code of the moment in the smallest symbol at level L, and the beacon the tag', async () => {
+    const rendered = await openMenu({ ...ANA, timeZoneId: 'Europe/Bucharest' });
+    const qr = await waitFor(() => {
+      const [found] = screen.UNSAFE_queryAllByType(QRCode);
+      if (!found) throw new Error('no QR code yet');
+      return found;
+    });
+    const code = rendered.services.encryptedTagString.value;
+    expect(qr.props).toMatchObject({ value: code, ecl: 'L', size: 130 });
+    // The symbol fills 120 pixels and the white margin 5 on every side.
+    expect((qr.props.size * qr.props.quietZone) / (qr.props.size + 2 * qr.props.quietZone)).toBeCloseTo(5);
+    const now = Date.now();
+    expect([now, now - 256_000].map((at) => QrEncode.decode(code, 'Europe/Bucharest', at))).toContain(123456);
+    const advertiser = rendered.adapters.beaconAdvertiser as FakeBeaconAdvertiser;
+    await waitFor(() => expect(advertiser.advertisement?.settings).toMatchObject({ major: 1, minor: 57920, advertiseMode: 'balanced' }));
+    expect(log.lines).toContain('setupBlAdvertising 1 57920 Menu.initState() - cached started advertising');
+  });
+
+  test('a hidden code: no QR block and the watch is cleared, while the code is still refreshed', async () => {
+    const clear = jest.spyOn(WatchQrService.instance, 'clear');
+    try {
+      const rendered = await openMenu({ ...ANA, isQRCodeHidden: true });
+      await waitFor(() => expect(rendered.services.encryptedTagString.value).toMatch(/^\d+$/));
+      expect(screen.queryByTestId('menu.qr_code')).toBeNull();
+      expect(clear).toHaveBeenCalled();
+    } finally {
+      clear.mockRestore();
+    }
+  });
+
+  test('closing the screen stops the beacon', async () => {
+    const rendered = await openMenu(ANA);
+    const advertiser = rendered.adapters.beaconAdvertiser as FakeBeaconAdvertiser;
+    await waitFor(() => expect(advertiser.advertisement).toBeDefined());
+    rendered.view.unmount();
+    await waitFor(() => expect(advertiser.advertisement).toBeUndefined());
+    expect(log.lines.slice(-2)).toEqual(['stopBlAdvertising 1', 'stopBlAdvertising 2']);
   });
 });

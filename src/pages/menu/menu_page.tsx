@@ -7,6 +7,7 @@ import { useHolderState, useHolders, useOperations, useServices } from '../../ro
 import { useLocalizations } from '../../root/localizations';
 import { historyNames, pushNamed } from '../../root/navigation';
 import { createMenuHooks } from '../../services/menu_hooks';
+import { createMenuPresence } from '../../services/menu_presence';
 import { canvasColor } from '../../theme/theme';
 import { Utils } from '../../utils/utils';
 import { ActivityButton } from '../../widgets/activity_button';
@@ -87,7 +88,19 @@ function MenuContent() {
       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
       serverMayHaveActed: operations.serverMayHaveActed,
       refreshToken: () => operations.refreshToken({ isMounted: () => mounted, showAlert: alerts.show }),
-      hooks: createMenuHooks(operations.checkForOfflineEvents),
+      hooks: createMenuHooks(
+        operations.checkForOfflineEvents,
+        createMenuPresence({
+          activityBloc: holders.activityBloc,
+          loginBloc: holders.loginBloc,
+          bluetoothRangeExtendedCubit: holders.bluetoothRangeExtendedCubit,
+          beaconAdvertiser: services.beaconAdvertiser,
+          encryptedTagString: services.encryptedTagString,
+          clock: services.clock,
+          portalHost: services.settings.portalHost,
+          isMounted: () => mounted,
+        }),
+      ),
       loadVersion: () => Utils.loadVersion(services.appVersion),
       isMounted: () => mounted,
       isTopScreen: () => historyNames().at(-1) === '/menu',

@@ -2,6 +2,7 @@ import type { KeyValueStoreOptions } from '../key_value_store';
 import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBeaconAdvertiser } from './fake_beacon_advertiser';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
 import { FakeBrowserHistory } from './fake_browser_history';
 import { FakeCrashReporter } from './fake_crash_reporter';
@@ -41,6 +42,7 @@ export function fakeAdapters() {
     uuid: new SequentialUuid(),
     locationService: new FakeLocationService(),
     bluetoothAdvertisePermission: new FakeBluetoothAdvertisePermission(),
+    beaconAdvertiser: new FakeBeaconAdvertiser(),
     timeZone: new FakeDeviceTimeZone(),
     appLifecycle: new FakeAppLifecycle(),
     reachability: new FakeReachability(),

@@ -61,7 +61,7 @@ export class FakeDownloads {
   }
 }
 
-type Opened = { kind: 'pdf' | 'spreadsheet' | 'archive'; args: PdfViewerArguments | ViewerArguments; close(): void };
+type Opened = { kind: 'pdf' | 'spreadsheet' | 'archive'; args: PdfViewerArguments; close(): void };
 
 /** Viewers that stay open until a test closes them (or that fail to open, when told). */
 export class FakeDocumentViewers implements DocumentViewers {

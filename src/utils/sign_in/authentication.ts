@@ -188,16 +188,5 @@ export function loggableReply(body: string): string {
   return safe.length > TEXT_FORM_MAX_LENGTH ? safe.slice(0, TEXT_FORM_MAX_LENGTH) : safe;
 }
 
-/** "Name: message", the text form of an error shown after "Internal error". */
-export function errorTextForm(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-/** The error with its stack trace, for the developer log. */
-export function errorWithStack(error: unknown): string {
-  if (error instanceof Error && error.stack) {
-    return error.stack.startsWith(error.name) ? error.stack : `${errorTextForm(error)}\n${error.stack}`;
-  }
-  return errorTextForm(error);
-}
+// Kept here too for the sign-in flows that read them from this module.
+export { errorTextForm, errorWithStack } from '../../tools/error_text';

@@ -1,6 +1,7 @@
 // What must be forgotten when the portal refuses the stored sign-in and the user is sent back
 // to the sign-in screen: the portal web view's cached session and the watch's payload.
 
+import { WatchQrService } from '../../services/watch_qr_service';
 import { log as developerLog } from '../../tools/log';
 
 export interface SignInLostHooks {
@@ -11,12 +12,12 @@ export interface SignInLostHooks {
 }
 
 /**
- * The process-wide hooks. Both are no-ops until the portal web view cache and the watch
- * hand-over exist; those modules install their own clearing here.
+ * The process-wide hooks. The portal session cache is a no-op until the portal web view
+ * exists; that module installs its own clearing here.
  */
 export const signInLostHooks: SignInLostHooks = {
   clearPortalSessionCache: () => undefined,
-  clearWatchPayload: () => undefined,
+  clearWatchPayload: () => WatchQrService.instance.clear(),
 };
 
 /** Runs both hooks; a failing one is logged and does not stop the other. */
