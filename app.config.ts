@@ -59,9 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       allowBackup: false,
       // The ground is the mark's own colour (LOGO_MARK_COLORS.ground).
       adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon_foreground.png', backgroundColor: '#1F91F3' },
-      // Position, the presence beacon and the portal; withBeaconManifest adds the legacy
-      // Bluetooth pair.
-      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'INTERNET'],
+      // Position, the presence beacon, photos of documents and the portal; withBeaconManifest
+      // adds the legacy Bluetooth pair.
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'CAMERA', 'INTERNET'],
       // Added by Expo's template, the image picker's plugin or the beacon library, and never used.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -89,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'react-native-blob-util',
       '@sentry/react-native',
       '@maplibre/maplibre-react-native',
+      // Photos of documents for a location visit; asked for when the first photo is taken.
+      ['expo-image-picker', { cameraPermission: 'Velantor uses the camera to photograph documents for the location you are visiting.', microphonePermission: false }],
     ],
     extra: { deploymentSettings, buildNumber: String(BUILD_NUMBER) },
 

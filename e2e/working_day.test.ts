@@ -167,12 +167,12 @@ describe('a working day', () => {
       queued.map((event, index) => [index === 0 ? 'enterlocation' : 'confirmlocation', 'offline', event.time, event.internalId, event.comment]),
     );
     expect(new Set(offline.map((event) => event.batchUuid)).size).toBe(1);
-    // The visit the entry became is remembered, for the documents queued with it.
-    const visit = offline[0].mobilePositionId;
-    expect(visit).toEqual(expect.any(String));
+    // The entry became a visit; no documents wait for it, so the deferred upload that follows
+    // the batch lets the mapping go again.
+    expect(offline[0].mobilePositionId).toEqual(expect.any(String));
     await eventually(
       () => storedActivity(page),
-      (stored) => stored.internalIdToMobilePositionId?.[queued[0].internalId] === visit,
+      (stored) => Object.keys(stored.internalIdToMobilePositionId ?? {}).length === 0,
     );
 
     // The session refresh after the synchronisation finds the visit on the server as well.

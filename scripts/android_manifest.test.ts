@@ -59,13 +59,14 @@ describe('the Android manifest made by expo prebuild', () => {
     const limits = Object.fromEntries(
       kept.map((entry) => [entry.$['android:name'], (entry.$ as Record<string, string | undefined>)['android:maxSdkVersion']]),
     );
-    // What the app itself uses: position, the presence beacon, the portal.
+    // What the app itself uses: position, the presence beacon, photos of documents, the portal.
     expect(limits).toStrictEqual({
       'android.permission.ACCESS_COARSE_LOCATION': undefined,
       'android.permission.ACCESS_FINE_LOCATION': undefined,
       'android.permission.BLUETOOTH': '30',
       'android.permission.BLUETOOTH_ADMIN': '30',
       'android.permission.BLUETOOTH_ADVERTISE': undefined,
+      'android.permission.CAMERA': undefined,
       'android.permission.INTERNET': undefined,
     });
   });

@@ -36,8 +36,8 @@ export interface PortalRouteOptions<B, A extends AuthKind> {
   /** As the app writes it, without the leading "/"; matched with letter case. */
   path: string;
   auth: A;
-  /** "json" (the default): "Content-Type" must be "application/json". */
-  contentType?: 'json' | 'multipart' | 'unchecked';
+  /** "json" (the default): "Content-Type" must be "application/json"; "none": no "Content-Type" at all. */
+  contentType?: 'json' | 'multipart' | 'none' | 'unchecked';
   /** The shape of the JSON body; "empty" (the default) means no body at all. */
   body?: JsonRule | 'empty';
   /** The query parameters, in order; without a rule the path takes no query. */
@@ -130,6 +130,15 @@ async function answerRoute<B, A extends AuthKind>(ctx: PortalContext, options: P
   void reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
 }
 
+/** Records the violations against the call and answers 400 naming them. */
+export function refuseAsViolation(ctx: PortalContext, request: FastifyRequest, reply: FastifyReply, violations: string[]): FastifyReply {
+  const call = request.simCall;
+  for (const v of violations) if (call !== null) ctx.recorder.violation(call, v);
+  return reply.code(400).send({
+    error: { code: 'protocol_violation', message: `Protocol violation: ${violations.join('; ')}`, details: violations },
+  });
+}
+
 /** Checks "Content-Type" and "Authorization"; returns the bearer token when there is one. */
 function checkHeaders(request: FastifyRequest, options: RequestForm, violations: string[]): string | undefined {
   const contentType = request.headers['content-type'];
@@ -140,6 +149,8 @@ function checkHeaders(request: FastifyRequest, options: RequestForm, violations:
     } else if (!isJsonContentType(contentType)) {
       violations.push(`header Content-Type is "${contentType}"; expected "application/json"`);
     }
+  } else if (kind === 'none') {
+    if (contentType !== undefined) violations.push(`header Content-Type "${contentType}" must not be sent to this path`);
   } else if (kind === 'multipart') {
     if (mediaType(request) !== 'multipart/form-data' || !/;\s*boundary=/i.test(contentType ?? '')) {
       violations.push(`header Content-Type is "${contentType ?? ''}"; expected "multipart/form-data" with a boundary`);

@@ -26,6 +26,7 @@ export function mediaType(request: FastifyRequest): string {
 
 /** The body as the recording keeps it: parsed where possible, secrets redacted. */
 export function bodyForRecording(request: FastifyRequest): unknown {
+  if (mediaType(request) === 'multipart/form-data' && isParsedForm(request.body)) return formForRecording(request.body);
   const raw = rawBody(request);
   if (raw === undefined || raw.length === 0) return null;
   const type = mediaType(request);
@@ -47,4 +48,32 @@ export function bodyForRecording(request: FastifyRequest): unknown {
 /** Best effort for text that is not valid JSON: blank the values of secret-looking members. */
 function redactLooseText(text: string): string {
   return text.replace(/("[^"]*(?:password|token|secret)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"<redacted>"');
+}
+
+/** A part of a multipart body as the multipart parser leaves it on the request. */
+interface ParsedPart {
+  type: 'file' | 'field';
+  fieldname: string;
+  filename?: string;
+  mimetype?: string;
+  value?: unknown;
+  _buf?: Buffer;
+}
+
+function isParsedForm(body: unknown): body is Record<string, ParsedPart | ParsedPart[]> {
+  return typeof body === 'object' && body !== null && !Buffer.isBuffer(body);
+}
+
+/**
+ * A multipart body read by the multipart routes: each part under its name (a list when the
+ * name repeats), files as their name, content type and size, fields as their text.
+ */
+function formForRecording(form: Record<string, ParsedPart | ParsedPart[]>): unknown {
+  const describe = (part: ParsedPart) =>
+    part.type === 'file'
+      ? { fileName: part.filename ?? null, contentType: part.mimetype ?? null, bytes: part._buf?.length ?? 0 }
+      : String(part.value);
+  const recorded: Record<string, unknown> = {};
+  for (const [name, part] of Object.entries(form)) recorded[name] = Array.isArray(part) ? part.map(describe) : describe(part);
+  return redactValue(recorded);
 }

@@ -50,7 +50,8 @@ export interface SeedCompany {
 /** Attendance status of one user in one company, relative to the moment the state is built. */
 export interface SeedStatus {
   clockedInMinutesAgo: number | null;
-  location: { id: string; enteredMinutesAgo: number } | null;
+  /** `documents`: names of files already attached to the visit (each a small picture). */
+  location: { id: string; enteredMinutesAgo: number; documents?: string[] } | null;
 }
 
 export interface SeedMembership {
@@ -253,7 +254,7 @@ export function createDemoSeed(): Seed {
           {
             tenancyName: 'Beta',
             availableLocationIds: ['301', '302'],
-            status: { clockedInMinutesAgo: 95, location: { id: '301', enteredMinutesAgo: 80 } },
+            status: { clockedInMinutesAgo: 95, location: { id: '301', enteredMinutesAgo: 80, documents: ['site_photo.png'] } },
           },
         ],
       },

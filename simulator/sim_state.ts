@@ -4,6 +4,8 @@ import { DateTime } from 'luxon';
 import { randomBytes } from 'node:crypto';
 
 import { AttendanceBook, type AttendanceKind } from './attendance_book';
+import { DocumentBook } from './document_book';
+import { encodePng } from './png';
 import type { Seed, SeedCompany, SeedMobileSettings, SeedPoi, SeedUser } from './seed';
 import { dayText } from './time_text';
 
@@ -27,6 +29,7 @@ export interface SimStatus {
 export type SimMobileSettings = { [K in keyof SeedMobileSettings]: SeedMobileSettings[K] | null };
 
 export interface SimMembership {
+  userId: number;
   tenancyName: string;
   availableLocationIds: string[];
   /** This user's copy of the company's settings, so that tests can change one user's. */
@@ -65,6 +68,8 @@ export class SimState {
   /** Lifetime of the tokens issued from now on. */
   tokenTtlMs = 0;
   attendance = new AttendanceBook();
+  /** Location visits and the documents uploaded and assigned to them. */
+  documents = new DocumentBook();
   private tokens = new Map<string, TokenRecord>();
 
   constructor(
@@ -90,6 +95,7 @@ export class SimState {
     this.tokenTtlMs = this.seed.tokenTtlMs;
     this.tokens.clear();
     this.attendance = new AttendanceBook();
+    this.documents = new DocumentBook();
     const seed = structuredClone(this.seed);
     const at = this.now();
     this.companies = seed.companies;
@@ -104,14 +110,21 @@ export class SimState {
         if (location !== null) {
           const poi = findPoi(company, location.id);
           if (poi === undefined) throw new Error(`seed: user ${user.id} is in unknown location ${location.id}`);
-          area = {
-            locationId: poi.id,
-            name: poi.name,
-            enterTime: at - location.enteredMinutesAgo * 60_000,
+          const owner = { userId: user.id, tenancyName: m.tenancyName };
+          const visit = this.documents.openVisit({
             mobilePositionId: this.attendance.newMobilePositionId(),
-          };
+            ...owner,
+            locationId: poi.id,
+            locationName: poi.name,
+            enterTime: at - location.enteredMinutesAgo * 60_000,
+          });
+          for (const fileName of location.documents ?? []) {
+            visit.fileIds.push(this.documents.store(owner, fileName, 'application/octet-stream', seedPicture(), at).fileId);
+          }
+          area = { locationId: poi.id, name: poi.name, enterTime: visit.enterTime, mobilePositionId: visit.mobilePositionId };
         }
         return {
+          userId: user.id,
           tenancyName: m.tenancyName,
           availableLocationIds: m.availableLocationIds,
           mobileSettings: { ...company.mobileSettings },
@@ -129,21 +142,33 @@ export class SimState {
    */
   applyAttendance(membership: SimMembership, kind: AttendanceKind, at: number, location: SeedPoi | null): string | null {
     const status = membership.status;
+    const leave = () => {
+      if (status.area !== null) this.documents.closeVisit(status.area.mobilePositionId, at);
+      status.area = null;
+    };
     switch (kind) {
       case 'startwork':
         status.startTime = at;
         return null;
       case 'endwork':
         status.startTime = null;
-        status.area = null;
+        leave();
         return null;
       case 'enterlocation': {
-        const mobilePositionId = this.attendance.newMobilePositionId();
-        status.area = { locationId: location?.id ?? null, name: location?.name ?? null, enterTime: at, mobilePositionId };
-        return mobilePositionId;
+        leave();
+        const visit = this.documents.openVisit({
+          mobilePositionId: this.attendance.newMobilePositionId(),
+          userId: membership.userId,
+          tenancyName: membership.tenancyName,
+          locationId: location?.id ?? null,
+          locationName: location?.name ?? null,
+          enterTime: at,
+        });
+        status.area = { locationId: visit.locationId, name: visit.locationName, enterTime: at, mobilePositionId: visit.mobilePositionId };
+        return visit.mobilePositionId;
       }
       case 'exitlocation':
-        status.area = null;
+        leave();
         return null;
       case 'confirmlocation':
         return null;
@@ -195,4 +220,11 @@ export class SimState {
 
 export function findPoi(company: SimCompany, id: string): SeedPoi | undefined {
   return company.locations.find((p) => p.id === id);
+}
+
+/** The picture behind seeded documents: a small sky-and-ground photo stand-in, drawn once. */
+let picture: Buffer | undefined;
+function seedPicture(): Buffer {
+  picture ??= encodePng(64, 48, (_x, y) => (y < 30 ? [135, 190, 235] : [120, 100, 80]));
+  return picture;
 }

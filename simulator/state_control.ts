@@ -2,13 +2,15 @@
 // a user's mobile settings and vacation days, and read-outs of the attendance events and
 // statuses. No answer here carries a password or a token.
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import { member, nullable, object } from './body_rules';
 import { badRequest, readBody } from './control_body';
+import type { StoredFile } from './document_book';
 import type { PortalContext } from './portal_context';
 import { statusRecord } from './routes/session_refresh';
 import type { SimMobileSettings, SimState, SimUser } from './sim_state';
-import { COMPANY_ZONE, dayProblem, dayText } from './time_text';
+import { COMPANY_ZONE, dayProblem, dayText, portalTimeText } from './time_text';
 
 const optional = { optional: true };
 const anyOrder = { anyOrder: true };
@@ -84,6 +86,31 @@ export function registerStateControls(ctx: PortalContext): void {
     return { events: state.attendance.events.filter((e) => e.userId === user.id) };
   });
 
+  app.get('/__sim/state/documents', async (request, reply) => {
+    const user = oneUser(state, (request.query as { login?: string }).login ?? '', reply);
+    if (user === undefined) return reply;
+    const { documents } = state;
+    const owned = (item: { userId: number }) => item.userId === user.id;
+    const zone = (tenancyName: string) => state.company(tenancyName)?.timeZoneId ?? COMPANY_ZONE;
+    return {
+      login: user.emailAddress,
+      visits: [...documents.visits.values()].filter(owned).map((visit) => ({
+        tenancyName: visit.tenancyName,
+        mobilePositionId: visit.mobilePositionId,
+        locationId: visit.locationId,
+        locationName: visit.locationName,
+        enterTime: portalTimeText(visit.enterTime, zone(visit.tenancyName)),
+        exitTime: visit.exitTime === null ? null : portalTimeText(visit.exitTime, zone(visit.tenancyName)),
+        files: visit.fileIds.flatMap((id) => {
+          const file = documents.files.get(id);
+          return file === undefined ? [] : [fileReadOut(file)];
+        }),
+      })),
+      uploads: [...documents.files.values()].filter(owned).map((file) => ({ tenancyName: file.tenancyName, ...fileReadOut(file) })),
+      assignments: documents.assignments.filter(owned).map(({ seq, tenancyName, mobilePositionId, fileIds }) => ({ seq, tenancyName, mobilePositionId, fileIds })),
+    };
+  });
+
   app.get('/__sim/state/status', async (request, reply) => {
     const user = oneUser(state, (request.query as { login?: string }).login ?? '', reply);
     if (user === undefined) return reply;
@@ -97,6 +124,16 @@ export function registerStateControls(ctx: PortalContext): void {
       })),
     };
   });
+}
+
+/** A stored file as the read-outs show it: no bytes, but their size and digest. */
+function fileReadOut(file: StoredFile) {
+  return {
+    fileId: file.fileId,
+    fileName: file.fileName,
+    bytes: file.bytes.length,
+    sha256: createHash('sha256').update(file.bytes).digest('hex'),
+  };
 }
 
 /** The one user a sign-in name stands for, or undefined after answering 404. */

@@ -22,6 +22,7 @@ import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
 import { redactForCrashReport } from './utils/http/redact_for_log';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
+import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_files_upload';
 import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {
@@ -96,6 +97,10 @@ export async function main(options: StartOptions): Promise<AppServices> {
     fileSharer: adapters.fileSharer,
     fileOpener: adapters.fileOpener,
     PdfView: adapters.PdfView,
+    documentCache: adapters.fileCache(OFFLINE_DOCUMENT_CACHE_NAME, () => clock.now()),
+    documentPicker: adapters.documentPicker,
+    camera: adapters.camera,
+    uploadForms: adapters.uploadForms,
   };
 }
 

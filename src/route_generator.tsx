@@ -61,7 +61,8 @@ export const routeTable: readonly RouteEntry[] = [
   lazy('/menu/poiactivity', 'PoiActivityPage', () => import('./pages/attendance/poi_activity_page').then((m) => m.PoiActivityPage), offline),
   lazy('/menu/map', 'MapPage', () => import('./pages/menu/map_page').then((m) => m.MapPage), offline),
   lazy('/menu/comment', 'CommentPage', () => import('./pages/attendance/comment_page').then((m) => m.CommentPage), offline),
-  entry('/menu/document_upload', 'DocumentUploadPage'),
+  // Opened without a connection too: it offers to keep documents for later.
+  lazy('/menu/document_upload', 'DocumentUploadPage', () => import('./pages/documents/document_upload_page').then((m) => m.DocumentUploadPage), offline),
   lazy('/menu/add_poi', 'AddPoiPage', () => import('./pages/attendance/add_poi_page').then((m) => m.AddPoiPage)),
   lazy('/menu/exit_poi', 'ExitPoiPage', () => import('./pages/attendance/exit_poi_page').then((m) => m.ExitPoiPage), offline),
   entry('/auto_login', 'AutomaticLoginPage', AutomaticLoginPage),
@@ -72,7 +73,7 @@ export const routeTable: readonly RouteEntry[] = [
     () => import('./pages/presence/bluetooth_distance_setup_page').then((m) => m.BluetoothDistanceSetupPage),
     offline,
   ),
-  entry('/menu/document_upload_offline', 'DocumentUploadOfflinePage'),
+  lazy('/menu/document_upload_offline', 'DocumentUploadOfflinePage', () => import('./pages/documents/document_upload_offline_page').then((m) => m.DocumentUploadOfflinePage), offline),
   lazy('/tos', 'TosPage', () => import('./pages/sign_in/tos_page').then((m) => m.TosPage)),
 ];
 

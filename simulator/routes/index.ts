@@ -4,6 +4,7 @@ import type { PortalContext } from '../portal_context';
 
 import { registerAttendanceRoutes } from './attendance';
 import { registerAuthenticationRoutes } from './authentication';
+import { registerLocationDocumentRoutes } from './location_documents';
 import { registerLocationRoutes } from './locations';
 import { registerOfflineEventRoutes } from './offline_events';
 import { registerPasswordResetPage } from './password_reset_page';
@@ -19,6 +20,7 @@ export const portalRouteModules: RouteModule[] = [
   registerAttendanceRoutes,
   registerOfflineEventRoutes,
   registerLocationRoutes,
+  registerLocationDocumentRoutes,
   registerTermsPages,
   registerPasswordResetPage,
   registerTileRoutes,

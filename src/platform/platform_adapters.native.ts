@@ -3,7 +3,10 @@ import { appVersionInfo } from './app_version.native';
 import { beaconAdvertiser } from './beacon_advertiser.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
 import { browserHistory } from './browser_history.native';
+import { camera } from './camera.native';
 import { crashReporter } from './crash_reporter.native';
+import { documentPicker } from './document_picker.native';
+import { fileCache } from './file_cache.native';
 import { fileOpener } from './file_opener.native';
 import { fileSaver } from './file_saver.native';
 import { fileSharer } from './file_sharer.native';
@@ -17,6 +20,7 @@ import { openSecureStore } from './secure_store.native';
 import { temporaryFiles } from './temporary_files.native';
 import { TermsWebView } from './terms_web_view.native';
 import { deviceTimeZone } from './time_zone.native';
+import { uploadForms } from './upload_forms.native';
 import { urlLauncher } from './url_launcher.native';
 import { uuidGenerator } from './uuid.native';
 
@@ -41,4 +45,8 @@ export const platformAdapters = {
   fileSharer,
   fileOpener,
   PdfView,
+  fileCache,
+  documentPicker,
+  camera,
+  uploadForms,
 } satisfies PlatformAdapters;

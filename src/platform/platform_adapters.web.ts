@@ -3,7 +3,10 @@ import { appVersionInfo } from './app_version.web';
 import { beaconAdvertiser } from './beacon_advertiser.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
 import { browserHistory } from './browser_history.web';
+import { camera } from './camera.web';
 import { crashReporter } from './crash_reporter.web';
+import { documentPicker } from './document_picker.web';
+import { fileCache } from './file_cache.web';
 import { fileOpener } from './file_opener.web';
 import { fileSaver } from './file_saver.web';
 import { fileSharer } from './file_sharer.web';
@@ -17,6 +20,7 @@ import { openSecureStore } from './secure_store.web';
 import { temporaryFiles } from './temporary_files.web';
 import { TermsWebView } from './terms_web_view.web';
 import { deviceTimeZone } from './time_zone.web';
+import { uploadForms } from './upload_forms.web';
 import { urlLauncher } from './url_launcher.web';
 import { uuidGenerator } from './uuid.web';
 
@@ -41,4 +45,8 @@ export const platformAdapters = {
   fileSharer,
   fileOpener,
   PdfView,
+  fileCache,
+  documentPicker,
+  camera,
+  uploadForms,
 } satisfies PlatformAdapters;

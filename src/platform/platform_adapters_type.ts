@@ -3,7 +3,10 @@ import type { AppVersionInfo } from './app_version';
 import type { BeaconAdvertiser } from './beacon_advertiser';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
 import type { BrowserHistory } from './browser_history';
+import type { Camera } from './camera';
 import type { CrashReporter } from './crash_reporter';
+import type { DocumentPicker } from './document_picker';
+import type { FileCacheFactory } from './file_cache';
 import type { FileOpener } from './file_opener';
 import type { FileSaver } from './file_saver';
 import type { FileSharer } from './file_sharer';
@@ -16,6 +19,7 @@ import type { SecureStore } from './secure_store';
 import type { TemporaryFiles } from './temporary_files';
 import type { TermsWebViewComponent } from './terms_web_view_props';
 import type { DeviceTimeZone } from './time_zone';
+import type { UploadForms } from './upload_forms';
 import type { UrlLauncher } from './url_launcher';
 import type { UuidGenerator } from './uuid';
 
@@ -43,4 +47,8 @@ export interface PlatformAdapters {
   fileOpener: FileOpener;
   /** The document viewers' PDF renderer, loaded with the first PDF shown. */
   PdfView: PdfViewComponent;
+  fileCache: FileCacheFactory;
+  documentPicker: DocumentPicker;
+  camera: Camera;
+  uploadForms: UploadForms;
 }

@@ -4,8 +4,11 @@ import type { AppVersionInfo } from '../platform/app_version';
 import type { BeaconAdvertiser } from '../platform/beacon_advertiser';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
 import type { BrowserHistory } from '../platform/browser_history';
+import type { Camera } from '../platform/camera';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
+import type { DocumentPicker } from '../platform/document_picker';
+import type { FileCache } from '../platform/file_cache';
 import type { FileOpener } from '../platform/file_opener';
 import type { FileSaver } from '../platform/file_saver';
 import type { FileSharer } from '../platform/file_sharer';
@@ -15,6 +18,7 @@ import type { Reachability } from '../platform/reachability';
 import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
 import type { DeviceTimeZone } from '../platform/time_zone';
+import type { UploadForms } from '../platform/upload_forms';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { UuidGenerator } from '../platform/uuid';
 import type { EncryptedTagString } from '../services/encrypted_tag_string';
@@ -49,4 +53,9 @@ export interface AppServices {
   fileSharer: FileSharer;
   fileOpener: FileOpener;
   PdfView: PdfViewComponent;
+  /** The cache of documents captured offline, until they are uploaded. */
+  documentCache: FileCache;
+  documentPicker: DocumentPicker;
+  camera: Camera;
+  uploadForms: UploadForms;
 }

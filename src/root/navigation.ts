@@ -42,7 +42,8 @@ export function dropWaitingNavigation(): void {
 
 // Set from a navigation until the screens have been drawn again: a second press that comes
 // before the redraw (of the same button or another on the same screen) is dropped, so one
-// press opens or closes one screen.
+// press opens or closes one screen. Code that changes several screens at once does it in one
+// step (`replaceNamed`, `popScreens`, `clearAndPush`).
 let awaitingRedraw = false;
 
 function navigate(action: Parameters<typeof navigationRef.dispatch>[0]): void {

@@ -6,6 +6,9 @@ import type { AlertRequest } from '../models/alert_request';
 import { Signal } from '../tools/signal';
 import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
+import type { DocumentCallDeps } from '../utils/sync/location_document_calls';
+import { OfflineDocumentDrafts } from '../utils/sync/offline_document_drafts';
+import { SerialRun } from '../utils/sync/serial_run';
 import { Utils } from '../utils/utils';
 
 import type { AppServices } from './app_services';
@@ -32,12 +35,28 @@ export interface AppOperations {
   loadMobileSettings(localizations: AppLocalizations): Promise<unknown>;
   /** Signs in again with the last good credentials; a refusal is told on `screen`. */
   refreshToken(screen: TokenRefreshScreen): Promise<void>;
+  readonly documents: DocumentOperations;
+}
+
+export interface DocumentOperations {
+  /** What the upload and the assignment of a document run on. */
+  readonly calls: DocumentCallDeps;
+  /** The working lists open on the offline documents screen. */
+  readonly drafts: OfflineDocumentDrafts;
+  /** The deferred upload; a run never overlaps another, one asked for meanwhile follows it. */
+  uploadOfflineFiles(): Promise<void>;
 }
 
 export function createOperations(services: AppServices, holders: HolderRegistry): AppOperations {
   const { settings, clock, http } = services;
   const { loginBloc, activityBloc } = holders;
   const serverMayHaveActed = new Signal();
+  const calls: DocumentCallDeps = { http, settings, loginBloc, uploadForms: services.uploadForms };
+  const drafts = new OfflineDocumentDrafts();
+  const uploader = new SerialRun(() =>
+    Utils.uploadOfflineFiles({ ...calls, activityBloc, fileCache: services.documentCache, drafts }),
+  );
+  const uploadOfflineFiles = () => uploader.request();
   return {
     attendance: {
       settings,
@@ -50,7 +69,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       serverMayHaveActed: () => serverMayHaveActed.emit(),
     },
     serverMayHaveActed,
-    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock }),
+    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock, uploadOfflineFiles }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
         http,
@@ -71,5 +90,6 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         showAlert: (alert) => screen.showAlert(alert),
         replace: replaceNamed,
       }),
+    documents: { calls, drafts, uploadOfflineFiles },
   };
 }

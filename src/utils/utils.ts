@@ -2,6 +2,7 @@ import { loadVersion } from '../tools/app_version_text';
 import { currentTimeZone, setCurrentTimeZone } from '../tools/current_time_zone';
 
 import { getEnterPoiInternalId } from './attendance/enter_poi_internal_id';
+import { uploadOfflineFiles } from './sync/offline_files_upload';
 import { checkForOfflineEvents } from './sync/offline_sync';
 import { loadMobileSettings } from './sync/session_refresh';
 
@@ -19,6 +20,7 @@ export const Utils = {
   },
   loadVersion,
   checkForOfflineEvents,
+  uploadOfflineFiles,
   getEnterPoiInternalId,
   loadMobileSettings,
 };

@@ -3,11 +3,12 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
 import { MobileSettings } from '../models/mobile_settings';
+import { OfflinePoiFile } from '../models/offline_poi_file';
 import { SessionInfo } from '../models/session_info';
 import { ClockInController } from '../pages/menu/clock_in_controller';
 import { useHolderState, useHolders, useOperations } from '../root/app_context';
 import { historyNames } from '../root/navigation';
-import { ActivityResetOfflineEvents, ActivitySetCurrentLocation } from '../state/activity/activity_events';
+import { ActivityAddOfflinePoiFiles, ActivityResetOfflineEvents, ActivitySetCurrentLocation } from '../state/activity/activity_events';
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { renderPart, renderRoute, type PortalScript } from '../test_support/render_route';
 import { captureLog } from '../tools/log';
@@ -141,6 +142,18 @@ describe('ClockInOutRow', () => {
     fireEvent.press(screen.getByTestId('alert.button.ok'));
     await waitFor(() => expect(screen.queryByTestId('alert.dialog')).toBeNull());
     expect(offlineWarningStatusCubit.state).toBe(false);
+  });
+
+  test('documents waiting for their upload are counted with the queued events', async () => {
+    const file = (n: number) => new OfflinePoiFile({ internalEventId: 'e1', fileId: `f${n}`, fileName: `IMG${n}.jpg` });
+    const offlinePoiFiles = new Map([
+      ['e1', [file(1), file(2)]],
+      ['e2', [file(3)]],
+    ]);
+    const rendered = await showRow({ clockedIn: true, offlinePoiFiles });
+    expect(screen.getByTestId('menu.offline_queue_count')).toHaveTextContent('3 actions waiting to be sent');
+    await act(async () => rendered.holders.activityBloc.add(new ActivityAddOfflinePoiFiles('e1', [])));
+    expect(screen.getByTestId('menu.offline_queue_count')).toHaveTextContent('1 action waiting to be sent');
   });
 
   test('while the clock-in runs the overlay covers the screen and a second press sends nothing', async () => {

@@ -3,16 +3,18 @@ import { Text } from 'react-native-paper';
 
 import { useHolderState, useHolders } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
+import type { ActivityState } from '../state/activity/activity_state';
 
 /**
- * A quiet line under the clock row while attendance events wait to be sent ("2 actions
- * waiting to be sent"); nothing once the queue is empty. Screen readers announce changes
- * without interrupting.
+ * A quiet line under the clock row while attendance events or documents captured offline wait
+ * to be sent ("2 actions waiting to be sent"); nothing once both queues are empty. Screen
+ * readers announce changes without interrupting.
  */
 export function OfflineQueueCount() {
   const holders = useHolders();
   const l10n = useLocalizations();
-  const count = useHolderState(holders.activityBloc).offlineEvents.length;
+  const state = useHolderState(holders.activityBloc);
+  const count = state.offlineEvents.length + waitingDocuments(state.offlinePoiFiles);
   if (count === 0) return null;
   return (
     <Text
@@ -25,6 +27,12 @@ export function OfflineQueueCount() {
       {l10n.offlineEventsWaiting(count)}
     </Text>
   );
+}
+
+function waitingDocuments(queued: ActivityState['offlinePoiFiles']): number {
+  let count = 0;
+  for (const files of queued.values()) count += files.length;
+  return count;
 }
 
 const styles = StyleSheet.create({

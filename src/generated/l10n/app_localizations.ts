@@ -104,6 +104,9 @@ export abstract class AppLocalizations {
   abstract readonly document: string;
   abstract readonly upload_document: string;
   abstract readonly upload_document_here: string;
+  /** The camera and folder buttons of the document sheet, as a screen reader names them. */
+  abstract readonly take_photo: string;
+  abstract readonly pick_file: string;
   abstract readonly upload_documents_offline: string;
   abstract readonly offline_file_upload_later: string;
   abstract readonly no_uploaded_files: string;

@@ -104,6 +104,8 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly document = 'Документ';
   readonly upload_document = 'Качи документ';
   readonly upload_document_here = 'Качи документ тук';
+  readonly take_photo = 'Направи снимка';
+  readonly pick_file = 'Избери файл';
   readonly upload_documents_offline = 'Изберете документи за по-късно качване.';
   readonly offline_file_upload_later =
     'Желаете ли да добавите файлове, които да бъдат качени, когато връзката бъде възстановена?';

@@ -104,6 +104,8 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly document = 'Dokument';
   readonly upload_document = 'Nahrát dokument';
   readonly upload_document_here = 'Nahrát dokument sem';
+  readonly take_photo = 'Pořídit fotografii';
+  readonly pick_file = 'Vybrat soubor';
   readonly upload_documents_offline = 'Vyberte dokumenty k pozdějšímu nahrání.';
   readonly offline_file_upload_later = 'Chcete přidat soubory, které se nahrají po obnovení připojení?';
   readonly no_uploaded_files = 'Nejsou nahrány žádné soubory';

@@ -104,6 +104,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly document = 'Dokument';
   readonly upload_document = 'Dokument hochladen';
   readonly upload_document_here = 'Dokument hier hochladen';
+  readonly take_photo = 'Foto aufnehmen';
+  readonly pick_file = 'Datei auswählen';
   readonly upload_documents_offline = 'Wählen Sie Dokumente zum späteren Hochladen aus.';
   readonly offline_file_upload_later =
     'Möchten Sie Dateien hinzufügen, die hochgeladen werden, sobald die Verbindung wiederhergestellt ist?';

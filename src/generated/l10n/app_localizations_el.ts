@@ -106,6 +106,8 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly document = 'Έγγραφο';
   readonly upload_document = 'Μεταφόρτωση εγγράφου';
   readonly upload_document_here = 'Μεταφόρτωση εγγράφου εδώ';
+  readonly take_photo = 'Λήψη φωτογραφίας';
+  readonly pick_file = 'Επιλογή αρχείου';
   readonly upload_documents_offline = 'Επιλέξτε έγγραφα για μεταγενέστερη μεταφόρτωση.';
   readonly offline_file_upload_later =
     'Θέλετε να προσθέσετε αρχεία για μεταφόρτωση όταν αποκατασταθεί η σύνδεση;';

@@ -102,6 +102,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly document = 'Document';
   readonly upload_document = 'Upload document';
   readonly upload_document_here = 'Upload document here';
+  readonly take_photo = 'Take a photo';
+  readonly pick_file = 'Choose a file';
   readonly upload_documents_offline = 'Select documents for later upload.';
   readonly offline_file_upload_later =
     'Do you want to add files for future upload when the connexion is reinitialized?';

@@ -104,6 +104,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly document = 'Document';
   readonly upload_document = 'Importer un document';
   readonly upload_document_here = 'Importer un document ici';
+  readonly take_photo = 'Prendre une photo';
+  readonly pick_file = 'Choisir un fichier';
   readonly upload_documents_offline = 'Sélectionnez des documents à importer plus tard.';
   readonly offline_file_upload_later =
     'Voulez-vous ajouter des fichiers à importer lorsque la connexion sera rétablie ?';

@@ -105,6 +105,8 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly document = 'Dokumentum';
   readonly upload_document = 'Dokumentum feltöltése';
   readonly upload_document_here = 'Dokumentum feltöltése ide';
+  readonly take_photo = 'Fénykép készítése';
+  readonly pick_file = 'Fájl kiválasztása';
   readonly upload_documents_offline = 'Válasszon ki dokumentumokat későbbi feltöltésre.';
   readonly offline_file_upload_later =
     'Szeretne fájlokat hozzáadni, amelyek a kapcsolat helyreállásakor feltöltődnek?';

@@ -104,6 +104,8 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly document = 'Documento';
   readonly upload_document = 'Carica documento';
   readonly upload_document_here = 'Carica documento qui';
+  readonly take_photo = 'Scatta una foto';
+  readonly pick_file = 'Scegli un file';
   readonly upload_documents_offline = 'Seleziona i documenti da caricare in seguito.';
   readonly offline_file_upload_later =
     'Vuoi aggiungere file da caricare quando la connessione sarà ripristinata?';

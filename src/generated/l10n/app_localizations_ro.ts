@@ -103,6 +103,8 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly document = 'Document';
   readonly upload_document = 'Incarca document';
   readonly upload_document_here = 'Incarca document aici';
+  readonly take_photo = 'Fa o fotografie';
+  readonly pick_file = 'Alege un fisier';
   readonly upload_documents_offline = 'Selecteaza documente pentru upload ulterior.';
   readonly offline_file_upload_later =
     'Doriti sa selectati fisierele pentru upload cand conexiunea este reinitiata?';

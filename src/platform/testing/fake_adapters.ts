@@ -1,6 +1,7 @@
 import type { KeyValueStoreOptions } from '../key_value_store';
 import type { PlatformAdapters } from '../platform_adapters_type';
 
+import { blobUploadForms } from './blob_upload_forms';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBeaconAdvertiser } from './fake_beacon_advertiser';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
@@ -8,6 +9,7 @@ import { FakeBrowserHistory } from './fake_browser_history';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
 import { FakeFileOpener } from './fake_file_opener';
+import { FakeCamera, FakeDocumentPicker } from './fake_file_pickers';
 import { FakeFileSaver } from './fake_file_saver';
 import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
@@ -17,6 +19,7 @@ import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
 import { FakeDeviceTimeZone } from './fake_time_zone';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { MemoryFileCache } from './memory_file_cache';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStore } from './memory_secure_store';
 import { SequentialUuid } from './sequential_uuid';
@@ -32,6 +35,11 @@ export function fakeAdapters() {
     fileSaver: new FakeFileSaver(),
     fileSharer: new FakeFileSharer(),
     fileOpener: new FakeFileOpener(),
+  };
+  const documents = {
+    fileCache: new MemoryFileCache(),
+    documentPicker: new FakeDocumentPicker(),
+    camera: new FakeCamera(),
   };
   const adapters = {
     openKeyValueStore: async (_options: KeyValueStoreOptions) => store,
@@ -51,6 +59,10 @@ export function fakeAdapters() {
     TermsWebView: termsWebView.FakeTermsWebView,
     ...files,
     PdfView: pdfView.FakePdfView,
+    fileCache: () => documents.fileCache,
+    documentPicker: documents.documentPicker,
+    camera: documents.camera,
+    uploadForms: blobUploadForms,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView, pdfView, ...files };
+  return { adapters, store, secureStore, termsWebView, pdfView, ...files, ...documents };
 }

@@ -81,14 +81,5 @@ export function isUncertainOutcome(error: unknown): boolean {
   return error instanceof TimeoutError || error instanceof ReplyLostError || error instanceof ReplyCutError;
 }
 
-/** A failure of the device's file system, naming the path it concerns when there is one. */
-export class FileSystemError extends Error {
-  constructor(
-    message: string,
-    readonly path?: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-    this.name = 'FileSystemError';
-  }
-}
+// Raised by the device's file ports, which sit below this layer.
+export { FileSystemError } from '../../platform/file_system_error';

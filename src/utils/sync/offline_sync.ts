@@ -23,7 +23,6 @@ import { redactForLog } from '../http/redact_for_log';
 import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
 
 import { durationText } from './duration_text';
-import { uploadOfflineFiles as pendingUpload } from './offline_files_upload';
 import { MOBILE_SETTINGS_PATH } from './session_refresh';
 
 // The settings call of the session refresh, asked again here for the server's clock.
@@ -52,7 +51,7 @@ export interface OfflineSyncContext {
   clock: Clock;
   /**
    * The deferred document upload, started without waiting; its failures are its own and are
-   * not handled here. Defaults to the stand-in of `offline_files_upload`.
+   * not handled here. Without one, nothing is started (callers that hold no documents).
    */
   uploadOfflineFiles?: () => Promise<unknown>;
   /** Defaults to the developer log. */
@@ -253,7 +252,8 @@ function logStack(log: (line: string) => void, error: unknown): void {
  * unhandled so that they reach the crash reporter, and never break the report.
  */
 function startUpload(context: OfflineSyncContext): void {
-  const upload = context.uploadOfflineFiles ?? pendingUpload;
+  const upload = context.uploadOfflineFiles;
+  if (upload === undefined) return;
   try {
     void upload();
   } catch (error) {
