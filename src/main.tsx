@@ -27,7 +27,10 @@ import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
-  /** A development build prints its log; a release build keeps it for crash reports. The bundle's own flag by default. */
+  /**
+   * A development build prints its log; a release build keeps it for crash reports. By default
+   * the bundle's own flag, or a build for the simulator (`printDeveloperLog`).
+   */
   developmentBuild?: boolean;
   settings?: Settings;
   clock?: Clock;
@@ -42,8 +45,8 @@ export interface StartOptions {
  */
 export async function main(options: StartOptions): Promise<AppServices> {
   const { adapters } = options;
-  if (!(options.developmentBuild ?? __DEV__)) keepLogForCrashReports(redactForCrashReport);
   const settings = options.settings ?? getSettings();
+  if (!(options.developmentBuild ?? (__DEV__ || settings.printDeveloperLog))) keepLogForCrashReports(redactForCrashReport);
   const { screenshotBlocker, crashReporter } = adapters;
   loadTimeZoneDatabase();
   try {

@@ -40,10 +40,25 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels and the 3 of the location lock and the time lists', () => {
-    expect(plainKeys).toHaveLength(90 + 21 + 2 + 3);
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels, the five of failed calls and the three of the location lock and the time lists', () => {
+    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5 + 3);
     expect(plainKeys).toEqual(
-      expect.arrayContaining(['read_and_accept_terms', 'loading_failed', 'retry', 'downloading_file', 'take_photo', 'pick_file', 'leave_poi_to_change_it', 'hour', 'minute']),
+      expect.arrayContaining([
+        'read_and_accept_terms',
+        'loading_failed',
+        'retry',
+        'downloading_file',
+        'take_photo',
+        'pick_file',
+        'error_no_connection',
+        'error_connection_lost',
+        'error_unreadable_reply',
+        'refused_action_send_again',
+        'refused_action_discard',
+        'leave_poi_to_change_it',
+        'hour',
+        'minute',
+      ]),
     );
   });
 

@@ -3,7 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { ActivitySetEnterAreaTime } from '../../state/activity/activity_events';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts } from '../../utils/attendance/testing/attendance_fixture';
+import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts, TIMED_OUT_TEXT } from '../../utils/attendance/testing/attendance_fixture';
 import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
 
@@ -131,7 +131,7 @@ describe('confirm outcomes', () => {
       outcome: 'failed',
       accepted: [],
       inPoi: true,
-      alert: /^TimeoutError: /,
+      alert: TIMED_OUT_TEXT,
     },
     { name: 'no connection', offline: true, outcome: 'queued', accepted: [], inPoi: false },
   ])('$name', async (c) => {
