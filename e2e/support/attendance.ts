@@ -4,7 +4,7 @@ import { DEFAULT_POSITION } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, simulatorControl } from './browser';
+import { launchBrowser, openApp, simulatorControl, type AppOptions } from './browser';
 
 // The browser profile is Romanian, the application's default language.
 export const ro = lookupAppLocalizations('ro');
@@ -90,7 +90,9 @@ export function storedQueueOf(page: Page, count: number): Promise<QueuedEvent[]>
  * profile it opened closed and the simulator back at its seed (clocked out, no events). The
  * returned `open` gives a fresh profile at the seed's default position, on the sign-in screen.
  */
-export function workingDaySessions(): (options?: { fakeClock?: boolean; locale?: string }) => Promise<{ context: BrowserContext; page: Page }> {
+export function workingDaySessions(): (
+  options?: Pick<AppOptions, 'fakeClock' | 'locale' | 'withoutOfflineCopy'>,
+) => Promise<{ context: BrowserContext; page: Page }> {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 
