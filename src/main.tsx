@@ -95,6 +95,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
     urlLauncher: adapters.urlLauncher,
     browserHistory: adapters.browserHistory,
     TermsWebView: adapters.TermsWebView,
+    portalWebView: adapters.portalWebView,
     temporaryFiles: adapters.temporaryFiles,
     fileSaver: adapters.fileSaver,
     fileSharer: adapters.fileSharer,

@@ -14,6 +14,7 @@ import type { FileSaver } from '../platform/file_saver';
 import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
 import type { PdfViewComponent } from '../platform/pdf_view_props';
+import type { PortalWebViewPort } from '../platform/portal_web_view';
 import type { Reachability } from '../platform/reachability';
 import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
@@ -48,6 +49,7 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   browserHistory: BrowserHistory;
   TermsWebView: TermsWebViewComponent;
+  portalWebView: PortalWebViewPort;
   temporaryFiles: TemporaryFiles;
   fileSaver: FileSaver;
   fileSharer: FileSharer;

@@ -4,7 +4,15 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList, type ViewerScreen } from '../config/route_names';
+import {
+  isRouteName,
+  PORTAL_SCREEN,
+  UNROUTED_SCREEN,
+  type PortalScreenParams,
+  type RouteName,
+  type RouteParamList,
+  type ViewerScreen,
+} from '../config/route_names';
 
 const MAIN_SCREEN: RouteName = '/menu';
 
@@ -96,6 +104,11 @@ export function replaceNamed(name: RouteName | (string & {})): void {
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
   navigate(arrivalAt(targetOf(name)));
+}
+
+/** Opens the portal web view screen on top of the current one (it has no route name). */
+export function openPortalPage(params: PortalScreenParams): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(PORTAL_SCREEN, params)));
 }
 
 /** Opens a document viewer on top of the current screen. */
