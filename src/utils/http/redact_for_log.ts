@@ -1,6 +1,12 @@
 /** Member names whose values never reach a log line: passwords, tokens, credentials. */
 const SECRET_NAME = /password|token|secret|authorization/i;
+/** Crash reports leave out the employee's tag as well: it is what the presence code is made from. */
+const TAG_NAME = /^tag|Tag/;
 const MASK = '***';
+
+type IsSecret = (name: string) => boolean;
+const logSecret: IsSecret = (name) => SECRET_NAME.test(name);
+const reportSecret: IsSecret = (name) => SECRET_NAME.test(name) || TAG_NAME.test(name);
 
 /** The longest body written to a log line; a longer one is cut, and the line says by how much. */
 export const LOG_BODY_MAX_LENGTH = 64 * 1024;
@@ -18,14 +24,14 @@ function depthAtMost(value: unknown, limit: number): boolean {
   return true;
 }
 
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
+function redactValue(value: unknown, secret: IsSecret): unknown {
+  if (Array.isArray(value)) return value.map((element) => redactValue(element, secret));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [name, member] of Object.entries(value)) {
       // Defined, not assigned, so that a member named "__proto__" stays an ordinary one.
       Object.defineProperty(out, name, {
-        value: SECRET_NAME.test(name) ? MASK : redactValue(member),
+        value: secret(name) ? MASK : redactValue(member, secret),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -48,7 +54,7 @@ function stringEnd(text: string, start: number): number {
 }
 
 /** `"name": value` pairs whose name looks secret get "***" for the value; one pass over the text. */
-function maskJsonMembers(text: string): string {
+function maskJsonMembers(text: string, secret: IsSecret): string {
   const parts: string[] = [];
   let copied = 0;
   let i = 0;
@@ -61,7 +67,7 @@ function maskJsonMembers(text: string): string {
     const closed = text[keyEnd - 1] === '"' && keyEnd - i >= 2;
     let j = keyEnd;
     while (j < text.length && isSpace(text[j])) j += 1;
-    if (!closed || text[j] !== ':' || !SECRET_NAME.test(text.slice(i + 1, keyEnd - 1))) {
+    if (!closed || text[j] !== ':' || !secret(text.slice(i + 1, keyEnd - 1))) {
       i = keyEnd;
       continue;
     }
@@ -83,7 +89,7 @@ function maskJsonMembers(text: string): string {
 const isNameChar = (c: string) => /[\w.-]/.test(c);
 
 /** `name=value` form fields whose name looks secret get "***" for the value; one pass over the text. */
-function maskFormFields(text: string): string {
+function maskFormFields(text: string, secret: IsSecret): string {
   const parts: string[] = [];
   let copied = 0;
   let i = 0;
@@ -95,7 +101,7 @@ function maskFormFields(text: string): string {
     }
     let j = i;
     while (j < text.length && isNameChar(text[j])) j += 1;
-    if (text[j] === '=' && SECRET_NAME.test(text.slice(i, j))) {
+    if (text[j] === '=' && secret(text.slice(i, j))) {
       let k = j + 1;
       while (k < text.length && !'& \t\n\r'.includes(text[k])) k += 1;
       parts.push(text.slice(copied, j + 1), MASK);
@@ -109,6 +115,25 @@ function maskFormFields(text: string): string {
   return parts.join('');
 }
 
+function maskText(text: string, secret: IsSecret): string {
+  return maskFormFields(maskJsonMembers(text, secret), secret);
+}
+
+function redact(body: string, secret: IsSecret): string {
+  if (body.length > LOG_BODY_MAX_LENGTH) {
+    const cut = body.length - LOG_BODY_MAX_LENGTH;
+    return `${maskText(body.slice(0, LOG_BODY_MAX_LENGTH), secret)}… (${cut} more characters)`;
+  }
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed === null || typeof parsed !== 'object') return body;
+    if (depthAtMost(parsed, MAX_JSON_DEPTH)) return JSON.stringify(redactValue(parsed, secret));
+  } catch {
+    // Not whole JSON (cut to a length, not JSON at all, or JSON after a label): masked as text below.
+  }
+  return maskText(body, secret);
+}
+
 /**
  * A reply or request body made safe for the developer log: the values of members named like a
  * password, a token or the authorization (any case, also "previousPassword", "accessToken")
@@ -116,16 +141,13 @@ function maskFormFields(text: string): string {
  * the body, and a body longer than `LOG_BODY_MAX_LENGTH` is cut first.
  */
 export function redactForLog(body: string): string {
-  if (body.length > LOG_BODY_MAX_LENGTH) {
-    const cut = body.length - LOG_BODY_MAX_LENGTH;
-    return `${maskFormFields(maskJsonMembers(body.slice(0, LOG_BODY_MAX_LENGTH)))}… (${cut} more characters)`;
-  }
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed === null || typeof parsed !== 'object') return body;
-    if (depthAtMost(parsed, MAX_JSON_DEPTH)) return JSON.stringify(redactValue(parsed));
-  } catch {
-    // Not whole JSON (cut to a length, or not JSON at all): masked as text below.
-  }
-  return maskFormFields(maskJsonMembers(body));
+  return redact(body, logSecret);
+}
+
+/**
+ * A log line made safe for a crash report, which leaves the device: as for the log, and the
+ * employee's tag ("tagString", "encryptedTagString") masked too.
+ */
+export function redactForCrashReport(line: string): string {
+  return redact(line, reportSecret);
 }
