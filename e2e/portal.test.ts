@@ -111,8 +111,10 @@ describe('the employee portal', () => {
     // Handed to the app, which fetches the document itself: the page stays where it is.
     const first = await eventually(pageCalls, (calls) => calls.length > 0);
     expect(first[0]).toMatch(/^GET \/FileUpload\/File\?fileId=41 /);
-    expect(await documents.locator('#documents-table').isVisible()).toBe(true);
-    await page.getByTestId('portal.downloading').waitFor({ state: 'detached' });
+    // It opens in the PDF viewer; back from it, the documents page is there again.
+    await page.getByTestId('pdf_viewer.title').getByText('Contract de munca', { exact: true }).waitFor();
+    await page.getByTestId('pdf_viewer.back').click();
+    await documents.locator('#documents-table').waitFor();
     // What the file routes answered is theirs to check; the rest of this test is checked anew.
     await forgetRecorded();
     await back(page);
