@@ -130,11 +130,11 @@ describe('signing in', () => {
     await page.context().setOffline(true);
     const before = (await authCalls()).length;
 
-    // Other credentials: the failure is shown.
+    // Other credentials: the failure is shown, in the user's language.
     await page.getByTestId('login.password').fill('not-the-last-one');
     await page.getByTestId('login.login_button').click();
     await alertDialog(page).getByText(ro.login_failed).waitFor();
-    await alertDialog(page).getByText(new RegExp(`^${ro.internal_error} `)).waitFor();
+    await alertDialog(page).getByText(ro.error_no_connection).waitFor();
     await page.getByTestId('alert.button.cancel').click();
     await alertDialog(page).waitFor({ state: 'detached' });
 

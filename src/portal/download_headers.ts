@@ -1,6 +1,6 @@
 import { portalOrigin, type PortalAddressSettings } from '../utils/http/portal_request';
 
-import { parseAddress, type PortalAddress } from './portal_address';
+import { parseAddress, type PortalAddress } from './file_address';
 
 /** The web view's sign-in for a native download: its cookie header and, when signed in, the token. */
 export interface PortalCredentials {

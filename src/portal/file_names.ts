@@ -4,8 +4,8 @@
 import { log } from '../tools/log';
 import { safeBaseName } from '../tools/safe_file_name';
 
+import { parseAddress, pathSegments, queryParameter } from './file_address';
 import { FileType, fileTypeFromAddress } from './file_type';
-import { parseAddress, pathSegments, queryParameter } from './portal_address';
 
 const DEFAULT_PDF_NAME = 'document.pdf';
 const DEFAULT_FILE_NAME = 'file';

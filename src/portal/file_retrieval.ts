@@ -9,10 +9,10 @@ import { decodeResponseText } from '../utils/http/response_text';
 
 import { _generateAlternativeUrls, portalFileUrl } from './alternative_urls';
 import { downloadHeaders, fileIdLookupHeaders, type PortalCredentials } from './download_headers';
+import { queryParameter, parseAddress } from './file_address';
 import type { FileHandOver } from './file_handover';
 import { contentDispositionPdfFileName, downloadFileName, immediatePdfFileName, LEAVE_REQUEST_FILE_NAME } from './file_names';
 import { FileType, _detectFileType, fileTypeFromAddress } from './file_type';
-import { queryParameter, parseAddress } from './portal_address';
 import type { PortalFileScreen } from './portal_screen_port';
 
 export interface DownloadReply {

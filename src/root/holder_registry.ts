@@ -1,4 +1,5 @@
 import { ActivityBloc } from '../state/activity/activity_bloc';
+import { RefusedActionsCubit } from '../state/activity/refused_actions_cubit';
 import { LoginBloc } from '../state/login/login_bloc';
 import { BluetoothRangeExtendedCubit } from '../state/preferences/bluetooth_range_extended_cubit';
 import { LanguageCubit } from '../state/preferences/language_cubit';
@@ -7,7 +8,7 @@ import { OfflineWarningStatusCubit } from '../state/preferences/offline_warning_
 import type { AppServices } from './app_services';
 
 /**
- * The five state holders of the run, each created on first lookup and kept until the process
+ * The state holders of the run, each created on first lookup and kept until the process
  * ends: there is exactly one of each.
  */
 export class HolderRegistry {
@@ -16,6 +17,7 @@ export class HolderRegistry {
   private offlineWarning?: OfflineWarningStatusCubit;
   private language?: LanguageCubit;
   private bluetoothRange?: BluetoothRangeExtendedCubit;
+  private refusedActions?: RefusedActionsCubit;
 
   constructor(private readonly services: Pick<AppServices, 'clock' | 'uuid' | 'storage' | 'crashReporter'>) {}
 
@@ -49,5 +51,11 @@ export class HolderRegistry {
   get bluetoothRangeExtendedCubit(): BluetoothRangeExtendedCubit {
     this.bluetoothRange ??= new BluetoothRangeExtendedCubit(this.services.storage, this.onError);
     return this.bluetoothRange;
+  }
+
+  /** The queued actions the server refused, for the user to send again or discard. */
+  get refusedActionsCubit(): RefusedActionsCubit {
+    this.refusedActions ??= new RefusedActionsCubit(this.services.storage, this.onError);
+    return this.refusedActions;
   }
 }

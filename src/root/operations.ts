@@ -8,6 +8,7 @@ import type { AttendanceDeps } from '../utils/attendance/attendance_request';
 import { _refreshToken } from '../utils/sign_in/token_refresh';
 import type { DocumentCallDeps } from '../utils/sync/location_document_calls';
 import { OfflineDocumentDrafts } from '../utils/sync/offline_document_drafts';
+import { discardRefusedAction, sendRefusedActionAgain } from '../utils/sync/refused_actions';
 import { SerialRun } from '../utils/sync/serial_run';
 import { Utils } from '../utils/utils';
 
@@ -35,6 +36,9 @@ export interface AppOperations {
   loadMobileSettings(localizations: AppLocalizations): Promise<unknown>;
   /** Signs in again with the last good credentials; a refusal is told on `screen`. */
   refreshToken(screen: TokenRefreshScreen): Promise<void>;
+  /** Puts a refused action back in the offline queue, for the next batch. */
+  sendRefusedActionAgain(internalId: string): void;
+  discardRefusedAction(internalId: string): void;
   readonly documents: DocumentOperations;
 }
 
@@ -69,7 +73,16 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
       serverMayHaveActed: () => serverMayHaveActed.emit(),
     },
     serverMayHaveActed,
-    checkForOfflineEvents: () => Utils.checkForOfflineEvents({ http, settings, loginBloc, activityBloc, clock, uploadOfflineFiles }),
+    checkForOfflineEvents: () =>
+      Utils.checkForOfflineEvents({
+        http,
+        settings,
+        loginBloc,
+        activityBloc,
+        clock,
+        uploadOfflineFiles,
+        refusedActions: holders.refusedActionsCubit,
+      }),
     loadMobileSettings: (localizations) =>
       Utils.loadMobileSettings({
         http,
@@ -90,6 +103,8 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         showAlert: (alert) => screen.showAlert(alert),
         replace: replaceNamed,
       }),
+    sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
+    discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),
     documents: { calls, drafts, uploadOfflineFiles },
   };
 }

@@ -40,9 +40,23 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers and the two document sheet labels', () => {
-    expect(plainKeys).toHaveLength(90 + 21 + 2);
-    expect(plainKeys).toEqual(expect.arrayContaining(['read_and_accept_terms', 'loading_failed', 'retry', 'downloading_file', 'take_photo', 'pick_file']));
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels and the five of failed calls', () => {
+    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5);
+    expect(plainKeys).toEqual(
+      expect.arrayContaining([
+        'read_and_accept_terms',
+        'loading_failed',
+        'retry',
+        'downloading_file',
+        'take_photo',
+        'pick_file',
+        'error_no_connection',
+        'error_connection_lost',
+        'error_unreadable_reply',
+        'refused_action_send_again',
+        'refused_action_discard',
+      ]),
+    );
   });
 
   it.each(byLanguage)('%s has exactly the English keys', (_, catalogue) => {

@@ -174,4 +174,17 @@ export abstract class AppLocalizations {
   abstract file_size_label(size: string): string;
   abstract file_too_large(megabytes: number): string;
   abstract page_of(current: number, total: number): string;
+
+  // Errors the app raises itself, shown in dialogs (the technical text goes to the log), and
+  // the notice of queued actions the server refused or that were discarded.
+  /** `seconds` is the call's limit. */
+  abstract error_server_did_not_answer(seconds: number): string;
+  abstract readonly error_no_connection: string;
+  /** The connection broke after the call went out: the server may have acted. */
+  abstract readonly error_connection_lost: string;
+  abstract readonly error_unreadable_reply: string;
+  abstract refused_actions_title(count: number): string;
+  abstract readonly refused_action_send_again: string;
+  abstract readonly refused_action_discard: string;
+  abstract discarded_for_clock(count: number): string;
 }

@@ -230,4 +230,29 @@ export class AppLocalizationsBg extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Страница ${current} от ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Сървърът не отговори в рамките на ${n} секунда. Опитайте отново.`,
+      other: (n) => `Сървърът не отговори в рамките на ${n} секунди. Опитайте отново.`,
+    });
+  }
+  readonly error_no_connection = 'Няма връзка със сървъра. Проверете интернет връзката и опитайте отново.';
+  readonly error_connection_lost =
+    'Връзката прекъсна, преди да пристигне отговорът на сървъра. Проверете дали действието е записано, преди да опитате отново.';
+  readonly error_unreadable_reply = 'Отговорът на сървъра не може да бъде прочетен. Опитайте отново.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Сървърът отказа ${n} действие`,
+      other: (n) => `Сървърът отказа ${n} действия`,
+    });
+  }
+  readonly refused_action_send_again = 'Изпрати отново';
+  readonly refused_action_discard = 'Премахни';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} действие беше изтрито, защото часовникът на устройството изоставаше спрямо сървъра. Задайте автоматична дата и час.`,
+      other: (n) => `${n} действия бяха изтрити, защото часовникът на устройството изоставаше спрямо сървъра. Задайте автоматична дата и час.`,
+    });
+  }
 }

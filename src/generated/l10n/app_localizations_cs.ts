@@ -232,4 +232,31 @@ export class AppLocalizationsCs extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Stránka ${current} z ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Server neodpověděl do ${n} sekundy. Zkuste to znovu.`,
+      other: (n) => `Server neodpověděl do ${n} sekund. Zkuste to znovu.`,
+    });
+  }
+  readonly error_no_connection = 'Žádné spojení se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.';
+  readonly error_connection_lost =
+    'Spojení se přerušilo dřív, než dorazila odpověď serveru. Než to zkusíte znovu, ověřte, zda byla akce zaznamenána.';
+  readonly error_unreadable_reply = 'Odpověď serveru nelze přečíst. Zkuste to znovu.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Server odmítl ${n} akci`,
+      few: (n) => `Server odmítl ${n} akce`,
+      other: (n) => `Server odmítl ${n} akcí`,
+    });
+  }
+  readonly refused_action_send_again = 'Odeslat znovu';
+  readonly refused_action_discard = 'Zahodit';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} akce byla zahozena, protože hodiny zařízení šly pozadu oproti serveru. Nastavte automatické datum a čas.`,
+      few: (n) => `${n} akce byly zahozeny, protože hodiny zařízení šly pozadu oproti serveru. Nastavte automatické datum a čas.`,
+      other: (n) => `${n} akcí bylo zahozeno, protože hodiny zařízení šly pozadu oproti serveru. Nastavte automatické datum a čas.`,
+    });
+  }
 }

@@ -231,4 +231,29 @@ export class AppLocalizationsDe extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Seite ${current} von ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Der Server hat nicht innerhalb von ${n} Sekunde geantwortet. Bitte versuchen Sie es erneut.`,
+      other: (n) => `Der Server hat nicht innerhalb von ${n} Sekunden geantwortet. Bitte versuchen Sie es erneut.`,
+    });
+  }
+  readonly error_no_connection = 'Keine Verbindung zum Server. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.';
+  readonly error_connection_lost =
+    'Die Verbindung ist abgebrochen, bevor die Antwort des Servers eintraf. Prüfen Sie, ob der Vorgang erfasst wurde, bevor Sie es erneut versuchen.';
+  readonly error_unreadable_reply = 'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es erneut.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Der Server hat ${n} Vorgang abgelehnt`,
+      other: (n) => `Der Server hat ${n} Vorgänge abgelehnt`,
+    });
+  }
+  readonly refused_action_send_again = 'Erneut senden';
+  readonly refused_action_discard = 'Verwerfen';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} Vorgang wurde verworfen, weil die Uhr des Geräts hinter der des Servers zurücklag. Stellen Sie Datum und Uhrzeit auf automatisch.`,
+      other: (n) => `${n} Vorgänge wurden verworfen, weil die Uhr des Geräts hinter der des Servers zurücklag. Stellen Sie Datum und Uhrzeit auf automatisch.`,
+    });
+  }
 }

@@ -232,4 +232,29 @@ export class AppLocalizationsEl extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Σελίδα ${current} από ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Ο διακομιστής δεν απάντησε μέσα σε ${n} δευτερόλεπτο. Δοκιμάστε ξανά.`,
+      other: (n) => `Ο διακομιστής δεν απάντησε μέσα σε ${n} δευτερόλεπτα. Δοκιμάστε ξανά.`,
+    });
+  }
+  readonly error_no_connection = 'Δεν υπάρχει σύνδεση με τον διακομιστή. Ελέγξτε τη σύνδεση στο διαδίκτυο και δοκιμάστε ξανά.';
+  readonly error_connection_lost =
+    'Η σύνδεση διακόπηκε πριν φτάσει η απάντηση του διακομιστή. Ελέγξτε αν η ενέργεια καταγράφηκε πριν δοκιμάσετε ξανά.';
+  readonly error_unreadable_reply = 'Δεν ήταν δυνατή η ανάγνωση της απάντησης του διακομιστή. Δοκιμάστε ξανά.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Ο διακομιστής απέρριψε ${n} ενέργεια`,
+      other: (n) => `Ο διακομιστής απέρριψε ${n} ενέργειες`,
+    });
+  }
+  readonly refused_action_send_again = 'Αποστολή ξανά';
+  readonly refused_action_discard = 'Απόρριψη';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} ενέργεια διαγράφηκε, επειδή το ρολόι της συσκευής ήταν πίσω σε σχέση με του διακομιστή. Ορίστε αυτόματη ημερομηνία και ώρα.`,
+      other: (n) => `${n} ενέργειες διαγράφηκαν, επειδή το ρολόι της συσκευής ήταν πίσω σε σχέση με του διακομιστή. Ορίστε αυτόματη ημερομηνία και ώρα.`,
+    });
+  }
 }

@@ -228,4 +228,29 @@ export class AppLocalizationsEn extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Page ${current} of ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `The server did not answer within ${n} second. Try again.`,
+      other: (n) => `The server did not answer within ${n} seconds. Try again.`,
+    });
+  }
+  readonly error_no_connection = 'No connection to the server. Check the internet connection and try again.';
+  readonly error_connection_lost =
+    'The connection broke before the server\'s answer arrived. Check whether the action was recorded before you try again.';
+  readonly error_unreadable_reply = 'The server\'s answer could not be read. Try again.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `The server refused ${n} action`,
+      other: (n) => `The server refused ${n} actions`,
+    });
+  }
+  readonly refused_action_send_again = 'Send again';
+  readonly refused_action_discard = 'Discard';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action was discarded because the device's clock was behind the server's. Set the date and time to automatic.`,
+      other: (n) => `${n} actions were discarded because the device's clock was behind the server's. Set the date and time to automatic.`,
+    });
+  }
 }

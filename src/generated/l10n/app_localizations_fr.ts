@@ -231,4 +231,29 @@ export class AppLocalizationsFr extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Page ${current} sur ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Le serveur n'a pas répondu dans un délai de ${n} seconde. Réessayez.`,
+      other: (n) => `Le serveur n'a pas répondu dans un délai de ${n} secondes. Réessayez.`,
+    });
+  }
+  readonly error_no_connection = 'Aucune connexion au serveur. Vérifiez la connexion Internet et réessayez.';
+  readonly error_connection_lost =
+    'La connexion a été interrompue avant l\'arrivée de la réponse du serveur. Vérifiez si l\'action a été enregistrée avant de réessayer.';
+  readonly error_unreadable_reply = 'La réponse du serveur n\'a pas pu être lue. Réessayez.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Le serveur a refusé ${n} action`,
+      other: (n) => `Le serveur a refusé ${n} actions`,
+    });
+  }
+  readonly refused_action_send_again = 'Renvoyer';
+  readonly refused_action_discard = 'Supprimer';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action a été supprimée, car l'horloge de l'appareil retardait sur celle du serveur. Réglez la date et l'heure en automatique.`,
+      other: (n) => `${n} actions ont été supprimées, car l'horloge de l'appareil retardait sur celle du serveur. Réglez la date et l'heure en automatique.`,
+    });
+  }
 }

@@ -231,4 +231,26 @@ export class AppLocalizationsHu extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `${current}. oldal / ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      other: (n) => `A szerver ${n} másodpercen belül nem válaszolt. Próbálja újra.`,
+    });
+  }
+  readonly error_no_connection = 'Nincs kapcsolat a szerverrel. Ellenőrizze az internetkapcsolatot, és próbálja újra.';
+  readonly error_connection_lost =
+    'A kapcsolat megszakadt, mielőtt a szerver válasza megérkezett. Mielőtt újra próbálja, ellenőrizze, hogy a művelet rögzítve lett-e.';
+  readonly error_unreadable_reply = 'A szerver válasza nem olvasható. Próbálja újra.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      other: (n) => `A szerver ${n} műveletet elutasított`,
+    });
+  }
+  readonly refused_action_send_again = 'Újraküldés';
+  readonly refused_action_discard = 'Elvetés';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      other: (n) => `${n} művelet törlődött, mert az eszköz órája késett a szerveréhez képest. Állítsa automatikusra a dátumot és az időt.`,
+    });
+  }
 }

@@ -230,4 +230,29 @@ export class AppLocalizationsIt extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Pagina ${current} di ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Il server non ha risposto entro ${n} secondo. Riprova.`,
+      other: (n) => `Il server non ha risposto entro ${n} secondi. Riprova.`,
+    });
+  }
+  readonly error_no_connection = 'Nessuna connessione al server. Controlla la connessione a Internet e riprova.';
+  readonly error_connection_lost =
+    'La connessione si è interrotta prima che arrivasse la risposta del server. Controlla se l\'azione è stata registrata prima di riprovare.';
+  readonly error_unreadable_reply = 'Impossibile leggere la risposta del server. Riprova.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Il server ha rifiutato ${n} azione`,
+      other: (n) => `Il server ha rifiutato ${n} azioni`,
+    });
+  }
+  readonly refused_action_send_again = 'Invia di nuovo';
+  readonly refused_action_discard = 'Scarta';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} azione è stata eliminata perché l'orologio del dispositivo era indietro rispetto a quello del server. Imposta data e ora automatiche.`,
+      other: (n) => `${n} azioni sono state eliminate perché l'orologio del dispositivo era indietro rispetto a quello del server. Imposta data e ora automatiche.`,
+    });
+  }
 }

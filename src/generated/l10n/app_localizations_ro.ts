@@ -231,4 +231,32 @@ export class AppLocalizationsRo extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Pagina ${current} din ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Serverul nu a raspuns in ${n} secunda. Incercati din nou.`,
+      few: (n) => `Serverul nu a raspuns in ${n} secunde. Incercati din nou.`,
+      other: (n) => `Serverul nu a raspuns in ${n} de secunde. Incercati din nou.`,
+    });
+  }
+  readonly error_no_connection = 'Nu exista conexiune cu serverul. Verificati conexiunea la internet si incercati din nou.';
+  readonly error_connection_lost =
+    'Conexiunea s-a intrerupt inainte de sosirea raspunsului serverului. Verificati daca actiunea a fost inregistrata inainte de a incerca din nou.';
+  readonly error_unreadable_reply = 'Raspunsul serverului nu a putut fi citit. Incercati din nou.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Serverul a refuzat ${n} actiune`,
+      few: (n) => `Serverul a refuzat ${n} actiuni`,
+      other: (n) => `Serverul a refuzat ${n} de actiuni`,
+    });
+  }
+  readonly refused_action_send_again = 'Trimite din nou';
+  readonly refused_action_discard = 'Renunta';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} actiune a fost stearsa deoarece ceasul dispozitivului era in urma celui al serverului. Setati data si ora automat.`,
+      few: (n) => `${n} actiuni au fost sterse deoarece ceasul dispozitivului era in urma celui al serverului. Setati data si ora automat.`,
+      other: (n) => `${n} de actiuni au fost sterse deoarece ceasul dispozitivului era in urma celui al serverului. Setati data si ora automat.`,
+    });
+  }
 }

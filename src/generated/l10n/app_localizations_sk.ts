@@ -232,4 +232,31 @@ export class AppLocalizationsSk extends AppLocalizations {
   page_of(current: number, total: number): string {
     return `Strana ${current} z ${total}`;
   }
+
+  error_server_did_not_answer(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Server neodpovedal do ${n} sekundy. Skúste to znova.`,
+      other: (n) => `Server neodpovedal do ${n} sekúnd. Skúste to znova.`,
+    });
+  }
+  readonly error_no_connection = 'Žiadne spojenie so serverom. Skontrolujte pripojenie na internet a skúste to znova.';
+  readonly error_connection_lost =
+    'Spojenie sa prerušilo skôr, ako prišla odpoveď servera. Skôr než to skúsite znova, overte, či bola akcia zaznamenaná.';
+  readonly error_unreadable_reply = 'Odpoveď servera sa nedá prečítať. Skúste to znova.';
+  refused_actions_title(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `Server odmietol ${n} akciu`,
+      few: (n) => `Server odmietol ${n} akcie`,
+      other: (n) => `Server odmietol ${n} akcií`,
+    });
+  }
+  readonly refused_action_send_again = 'Odoslať znova';
+  readonly refused_action_discard = 'Zahodiť';
+  discarded_for_clock(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} akcia bola zahodená, pretože hodiny zariadenia išli pozadu oproti serveru. Nastavte automatický dátum a čas.`,
+      few: (n) => `${n} akcie boli zahodené, pretože hodiny zariadenia išli pozadu oproti serveru. Nastavte automatický dátum a čas.`,
+      other: (n) => `${n} akcií bolo zahodených, pretože hodiny zariadenia išli pozadu oproti serveru. Nastavte automatický dátum a čas.`,
+    });
+  }
 }

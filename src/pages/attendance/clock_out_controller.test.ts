@@ -12,6 +12,7 @@ import {
   receivedPaths,
   signedInSimulator,
   texts,
+  TIMED_OUT_TEXT,
 } from '../../utils/attendance/testing/attendance_fixture';
 import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
@@ -168,7 +169,7 @@ describe('confirm outcomes, clocking out from inside a location', () => {
       queued: [],
       clockedIn: true,
       inPoi: false,
-      alert: internalError(/^TimeoutError: /),
+      alert: internalError(TIMED_OUT_TEXT),
     },
     {
       name: 'the leave accepted, then the connection lost: both are queued as well',

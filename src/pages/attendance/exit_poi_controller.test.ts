@@ -14,6 +14,7 @@ import {
   receivedPaths,
   signedInSimulator,
   texts,
+  TIMED_OUT_TEXT,
 } from '../../utils/attendance/testing/attendance_fixture';
 import { fetchTransport } from '../../utils/http/http_transport';
 import { closedPort, eventually } from '../../utils/http/testing/loopback_server';
@@ -101,7 +102,7 @@ describe('answers and their outcomes', () => {
       queued: [],
       clockedIn: true,
       inPoi: true,
-      alert: /^TimeoutError: /,
+      alert: TIMED_OUT_TEXT,
       navigation: [],
     },
     {
@@ -160,7 +161,7 @@ describe('answers and their outcomes', () => {
       queued: [],
       clockedIn: true,
       inPoi: false,
-      alert: /^TimeoutError: /,
+      alert: TIMED_OUT_TEXT,
       navigation: [],
     },
     {

@@ -2,7 +2,7 @@ import { DateTime, Settings } from 'luxon';
 
 import { FakeClock } from '../../platform/testing/fake_clock';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
-import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts } from '../../utils/attendance/testing/attendance_fixture';
+import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts, TIMED_OUT_TEXT } from '../../utils/attendance/testing/attendance_fixture';
 import { closedPort } from '../../utils/http/testing/loopback_server';
 import { Utils } from '../../utils/utils';
 
@@ -119,7 +119,7 @@ describe('confirm outcomes', () => {
       outcome: 'failed',
       accepted: [],
       inPoi: true,
-      alert: /^TimeoutError: /,
+      alert: TIMED_OUT_TEXT,
     },
     { name: 'no connection', offline: true, outcome: 'queued', accepted: [], inPoi: false },
   ])('$name', async (c) => {

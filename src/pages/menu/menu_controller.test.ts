@@ -124,16 +124,18 @@ describe('the periodic timers', () => {
     expect(m.lines).toContain('Periodic loadMobileSettings failed: Error: HTTP 401');
   });
 
-  test('an offline synchronisation still running is joined, not started twice', async () => {
+  test('an offline synchronisation that ended starts none in its place; one still running at the next tick is not waited for', async () => {
     menu = await openMenu();
     const slow = deferred<string>();
-    menu.hooks.checkForOfflineEvents.mockReturnValue(slow.promise);
+    menu.hooks.checkForOfflineEvents.mockReturnValueOnce(slow.promise);
     menu.controller.initState();
-    await advance(60_000);
+    await advance(54_000);
     expect(menu.hooks.checkForOfflineEvents).toHaveBeenCalledTimes(1);
+    await advance(6_000);
+    expect(menu.hooks.checkForOfflineEvents).toHaveBeenCalledTimes(2);
     slow.resolve('done');
     await advance(60_000);
-    expect(menu.hooks.checkForOfflineEvents).toHaveBeenCalledTimes(2);
+    expect(menu.hooks.checkForOfflineEvents).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -171,6 +173,19 @@ describe('after an attendance call the server may have acted on', () => {
     m.deps.serverMayHaveActed.emit();
     await flushPromises();
     expect(count(m, 'loadMobileSettings')).toBe(before);
+  });
+});
+
+describe('a run that never ends', () => {
+  test('holds up neither its session refresh nor the next ticks: ten minutes give ten of each', async () => {
+    menu = await openMenu();
+    menu.hooks.checkForOfflineEvents.mockReturnValue(new Promise<string>(() => undefined));
+    menu.controller.initState();
+    for (let minute = 0; minute < 10; minute += 1) await advance(60_000);
+    // The start's own run and refresh, then one of each per minute (the last refresh 5 s after its run's limit).
+    expect(menu.hooks.checkForOfflineEvents).toHaveBeenCalledTimes(11);
+    expect(menu.deps.loadMobileSettings).toHaveBeenCalledTimes(10);
+    expect(menu.lines).toContain('Offline synchronisation still running, the session refresh goes ahead');
   });
 });
 

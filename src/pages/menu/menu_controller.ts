@@ -64,6 +64,12 @@ export const POSITION_TIMER_MS = 60_000;
 export const SYNCHRONISATION_TIMER_MS = 60_000;
 /** After the offline synchronisation of a timer run, before its session refresh. */
 export const SESSION_REFRESH_DELAY_MS = 5_000;
+/**
+ * How long a timer run waits for its offline synchronisation, and how old a synchronisation
+ * may be for a later run to join it: a run that stalls never holds up the session refresh
+ * of its tick, nor the next tick.
+ */
+export const SYNCHRONISATION_RUN_LIMIT_MS = SYNCHRONISATION_TIMER_MS - SESSION_REFRESH_DELAY_MS;
 export const PRESENCE_CODE_TIMER_MS = 120_000;
 /** Between stopping the beacon for a range change and starting it again. */
 export const RANGE_RESTART_DELAY_MS = 3_000;
@@ -143,7 +149,7 @@ export class MenuPageController {
   /** Beacon restarts waiting out their delay after a range change. */
   private readonly rangeRestarts = new Set<TimerHandle>();
   /** The offline synchronisation in progress, which a second caller joins instead of starting another. */
-  private offlineSync: Promise<string> | undefined;
+  private offlineSync: { run: Promise<string>; startedAt: number } | undefined;
   private attendanceSubscription: (() => void) | undefined;
   /** The refresh that follows attendance calls, and whether another call came in during it. */
   private refreshAfterAttendance: Promise<void> | undefined;
@@ -418,10 +424,17 @@ export class MenuPageController {
     }
   }
 
-  /** The synchronisation timer's run: offline events, then 5 s later the session refresh. */
+  /**
+   * The synchronisation timer's run: offline events, then 5 s later the session refresh. A
+   * synchronisation still going after the run limit is left to finish on its own.
+   */
   private async periodicSynchronisation(): Promise<void> {
     try {
-      await this.synchroniseOfflineEvents();
+      const outcome = await Promise.race([
+        this.synchroniseOfflineEvents().then(() => 'ended' as const),
+        this.screenTimers.delay(SYNCHRONISATION_RUN_LIMIT_MS).then(() => 'stalled' as const),
+      ]);
+      if (outcome === 'stalled') this.log('Offline synchronisation still running, the session refresh goes ahead');
       this.redraw();
     } catch (error) {
       this.log(errorText(error));
@@ -461,15 +474,21 @@ export class MenuPageController {
     });
   }
 
-  /** One offline synchronisation at a time: a run asked for while one is going joins it. */
+  /**
+   * One offline synchronisation at a time: a run asked for while one is going joins it, unless
+   * that one has gone on past the run limit (stalled); then a fresh one starts. The batch keeps
+   * its uuid until it is settled, so the portal takes nothing twice.
+   */
   private synchroniseOfflineEvents(): Promise<string> {
-    if (this.offlineSync) return this.offlineSync;
+    const now = this.deps.services.clock.now();
+    const current = this.offlineSync;
+    if (current && now - current.startedAt < SYNCHRONISATION_RUN_LIMIT_MS) return current.run;
     const run = Promise.resolve()
       .then(() => this.deps.hooks.checkForOfflineEvents())
       .finally(() => {
-        if (this.offlineSync === run) this.offlineSync = undefined;
+        if (this.offlineSync?.run === run) this.offlineSync = undefined;
       });
-    this.offlineSync = run;
+    this.offlineSync = { run, startedAt: now };
     return run;
   }
 

@@ -24,6 +24,7 @@ import { PresenceCodePanel } from '../../widgets/presence_code_panel';
 import { ProgressScope } from '../../widgets/progress_scope';
 import { RefreshList } from '../../widgets/refresh_list';
 import type { RefreshListHandle } from '../../widgets/refresh_list_props';
+import { RefusedActionsNotice } from '../../widgets/refused_actions_notice';
 import { TapOutsideArea } from '../../widgets/tap_outside';
 import { useAttendanceUi } from '../../widgets/use_attendance_ui';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
@@ -194,6 +195,7 @@ function MenuContent() {
               />
               <ClockInOutRow clockedIn={activity.clockedIn} clockInTime={activity.clockInTime} clockIn={clockIn} />
               <OfflineQueueCount />
+              <RefusedActionsNotice />
               <ActivityButton
                 label={l10n.activity_in_poi}
                 active={activityActive}

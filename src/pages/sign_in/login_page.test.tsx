@@ -141,7 +141,7 @@ describe('LoginForm', () => {
     fireEvent.press(screen.getByTestId('login.login_button'));
     const dialog = await screen.findByTestId('alert.dialog');
     expect(within(dialog).getByTestId('alert.title')).toHaveTextContent('Login failed');
-    expect(within(dialog).getByTestId('alert.description')).toHaveTextContent('Internal error Network request failed');
+    expect(within(dialog).getByTestId('alert.description')).toHaveTextContent('No connection to the server. Check the internet connection and try again.');
     expect(within(dialog).getByTestId('alert.button.cancel')).toHaveTextContent('CANCEL');
     expect(screen.queryByTestId('progress.overlay')).toBeNull();
   });

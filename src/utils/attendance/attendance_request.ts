@@ -16,8 +16,8 @@ import type { UuidGenerator } from '../../platform/uuid';
 import type { ActivityBloc } from '../../state/activity/activity_bloc';
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { LoginBloc } from '../../state/login/login_bloc';
-import { errorText } from '../../tools/error_text';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
+import { dialogErrorText, type ErrorMessageTexts } from '../http/error_message';
 import { SocketError } from '../http/http_errors';
 import { portalHeaders, portalUri } from '../http/portal_request';
 import { REQUEST_TIMEOUT_MS, type HttpResponse, type PlainRequest, type SentryHttpClientWrapper } from '../http_client';
@@ -133,7 +133,11 @@ export function refusalOf(
   return new OperationFailedError(operationFailedText(l10n, response));
 }
 
-/** The `internal_error` alert with the error's text and the lone "CANCEL" button. */
-export function internalErrorAlert(l10n: Pick<AppLocalizations, 'internal_error'>, error: unknown): AlertRequest {
-  return { title: l10n.internal_error, description: errorText(error) };
+/**
+ * The `internal_error` alert and its lone "CANCEL" button: the error's text, or for the app's
+ * own failures (time-out, no connection, a broken connection, an unreadable reply) their text
+ * in the user's language.
+ */
+export function internalErrorAlert(l10n: Pick<AppLocalizations, 'internal_error'> & ErrorMessageTexts, error: unknown): AlertRequest {
+  return { title: l10n.internal_error, description: dialogErrorText(l10n, error) };
 }

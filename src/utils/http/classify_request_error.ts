@@ -121,7 +121,7 @@ const nameOf = (error: unknown) =>
  * compared because the platform's error classes may come from another realm.
  */
 export function classifyRequestError(error: unknown, context: RequestFailureContext): Error {
-  if (context.timedOut) return new TimeoutError(timeoutMessage(context), context.head);
+  if (context.timedOut) return new TimeoutError(timeoutMessage(context), context.head, context.timeoutMs);
   if (error instanceof TimeoutError || error instanceof HttpClientError) return error;
   const name = nameOf(error);
   if (name === 'AbortError') return new HttpClientError('The request was cancelled', { cause: error });

@@ -16,6 +16,8 @@ export class TimeoutError extends Error {
     message = 'The request timed out',
     /** Present when the limit expired while the body was being read. */
     readonly head?: ReplyHead,
+    /** The limit that expired, when it was ours. */
+    readonly limitMs?: number,
   ) {
     super(message);
     this.name = 'TimeoutError';

@@ -6,13 +6,15 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { AlertButton, AlertRequest } from '../../models/alert_request';
 import type { ActivityEvent } from '../../state/activity/activity_events';
 import { log as developerLog } from '../../tools/log';
+import { ownFailureText, type ErrorMessageTexts } from '../http/error_message';
 
 import type { AuthenticationDeps } from './authentication';
 
 export type SignInTexts = Pick<
   AppLocalizations,
   'ok' | 'confirm' | 'cancel' | 'please_wait' | 'internal_error' | 'login_failed' | 'login_offline' | 'invalid_username_or_password'
->;
+> &
+  ErrorMessageTexts;
 
 export interface SignInContext extends AuthenticationDeps {
   activityBloc: { add(event: ActivityEvent): void };
@@ -60,4 +62,13 @@ export function credentialsFailedAlert(texts: SignInTexts): AlertRequest {
 /** "Login failed: Internal error <detail>", with the lone "CANCEL". */
 export function internalErrorAlert(texts: SignInTexts, detail: string): AlertRequest {
   return { title: texts.login_failed, description: `${texts.internal_error} ${detail}` };
+}
+
+/**
+ * The alert of a failed sign-in: the app's own failures (time-out, no connection, a broken
+ * connection, an unreadable reply) in the user's language, anything else as `detail` says.
+ */
+export function signInFailedAlert(texts: SignInTexts, error: unknown, detail: () => string): AlertRequest {
+  const own = ownFailureText(texts, error);
+  return own === undefined ? internalErrorAlert(texts, detail()) : { title: texts.login_failed, description: own };
 }

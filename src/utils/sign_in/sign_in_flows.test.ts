@@ -181,10 +181,10 @@ describe('the sign-in form', () => {
       expect(b.ui.calls.at(-1)).toBe('pressed cancel');
     });
 
-    test('other credentials get "Login failed" with the error message', async () => {
+    test('other credentials get "Login failed" saying, in the user\'s language, that there is no connection', async () => {
       const b = await start(typed, { status: 200, body: TOKEN }, origin);
       await signInWithForm(b.context, b.ui);
-      expect(b.ui.lastAlert).toEqual(internalError('Connection refused'));
+      expect(b.ui.lastAlert).toEqual({ title: texts.login_failed, description: texts.error_no_connection });
     });
   });
 
@@ -244,11 +244,11 @@ describe('the tenant selector', () => {
     expect(b.loginBloc.state.selectTenant).toBe(true);
   });
 
-  test('without a connection: "Login failed" with the error text form', async () => {
+  test('without a connection: "Login failed" saying so in the user\'s language', async () => {
     const b = await start(choosing, { status: 200, body: TOKEN }, `http://127.0.0.1:${await closedPort()}`);
     await signInWithTenant(b.context, b.ui);
     expect(b.ui.calls).toEqual(['progress', 'hide', 'alert']);
-    expect(b.ui.lastAlert).toEqual(internalError('SocketError: Connection refused'));
+    expect(b.ui.lastAlert).toEqual({ title: texts.login_failed, description: texts.error_no_connection });
   });
 });
 

@@ -27,10 +27,10 @@ import {
 import {
   AUTH_FAILED_LOG,
   credentialsFailedAlert,
-  internalErrorAlert,
   logOf,
   okButton,
   rejectedAlert,
+  signInFailedAlert,
   type SignInContext,
   type SignInUi,
 } from './sign_in_context';
@@ -134,6 +134,5 @@ function failed(context: SignInContext, ui: SignInUi, error: unknown): void {
     });
     return;
   }
-  const detail = error instanceof SocketError ? error.message : errorTextForm(error);
-  ui.showAlert(internalErrorAlert(texts, detail));
+  ui.showAlert(signInFailedAlert(texts, error, () => (error instanceof SocketError ? error.message : errorTextForm(error))));
 }

@@ -15,10 +15,10 @@ import {
 import {
   AUTH_FAILED_LOG,
   credentialsFailedAlert,
-  internalErrorAlert,
   logOf,
   rejectedAlert,
   type SignInContext,
+  signInFailedAlert,
   type SignInUi,
 } from './sign_in_context';
 
@@ -30,7 +30,7 @@ export async function signInWithTenant(context: SignInContext, ui: SignInUi): Pr
 
   const fail = (error: unknown) => {
     log(errorWithStack(error));
-    if (ui.isMounted()) ui.showAlert(internalErrorAlert(texts, errorTextForm(error)));
+    if (ui.isMounted()) ui.showAlert(signInFailedAlert(texts, error, () => errorTextForm(error)));
   };
 
   ui.showProgress();

@@ -8,6 +8,7 @@ import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
 import { SequentialUuid } from '../../platform/testing/sequential_uuid';
 import { ActivityBloc } from '../../state/activity/activity_bloc';
 import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
+import { RefusedActionsCubit } from '../../state/activity/refused_actions_cubit';
 import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken } from '../../state/login/login_events';
@@ -15,6 +16,7 @@ import { fetchTransport } from '../http/http_transport';
 import { SentryHttpClientWrapper } from '../http_client';
 
 import { checkForOfflineEvents, FILL_OFFLINE_EVENTS_PATH, MOBILE_SETTINGS_PATH, type OfflineSyncContext } from './offline_sync';
+import { sendRefusedActionAgain } from './refused_actions';
 
 // 09:05:07 in Bucharest; the device zone is UTC in this run, so its local time reads 6:5:7.
 const NOW = Date.UTC(2024, 4, 1, 6, 5, 7);
@@ -74,6 +76,7 @@ async function setUp(events: OfflineEvent[] = [queued(1), queued(2)]) {
 
   const lines: string[] = [];
   const upload = jest.fn(() => Promise.resolve());
+  const refusedActions = new RefusedActionsCubit(storage);
   const context: OfflineSyncContext = {
     http: new SentryHttpClientWrapper(new FakeCrashReporter(), { transport: fetchTransport() }),
     settings: readSettings({ EXPO_PUBLIC_PORTAL_HOST: sim.url.replace('http://', '') }),
@@ -82,6 +85,7 @@ async function setUp(events: OfflineEvent[] = [queued(1), queued(2)]) {
     clock,
     uploadOfflineFiles: upload,
     log: (line) => lines.push(line),
+    refusedActions,
   };
   const run = async (): Promise<string[]> => {
     const report = await checkForOfflineEvents(context);
@@ -94,7 +98,7 @@ async function setUp(events: OfflineEvent[] = [queued(1), queued(2)]) {
     (JSON.parse(store.values.get('ActivityBloc') ?? '{}') as { offlineEvents: { internalId: string }[] }).offlineEvents.map(
       (event) => event.internalId,
     );
-  return { context, activityBloc, token, lines, upload, run, storedQueue };
+  return { context, activityBloc, refusedActions, token, lines, upload, run, storedQueue, store };
 }
 
 async function fault(definition: Record<string, unknown>): Promise<void> {
@@ -128,6 +132,7 @@ describe('outcomes', () => {
   type Outcome = 'kept' | 'deleted';
   const WE_HAVE = 'We have 2 offline events';
   const DELETED = 'Offline events deleted';
+  const REFUSED = 'Offline events refused, kept for the user to send again or discard';
   const refused = (status: number, reason: string) => [
     CHECK_LINE,
     WE_HAVE,
@@ -159,8 +164,8 @@ describe('outcomes', () => {
     [
       'a server timestamp that cannot be read',
       () => sim.control('POST', `/__sim/users/${LOGIN}/settings`, { serverTimestamp: 'soon' }),
-      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events: TimeTextError: Unreadable time text "soon"', 'Offline events deleted'],
-      'deleted',
+      [CHECK_LINE, WE_HAVE, 'Failed to sync offline events: TimeTextError: Unreadable time text "soon"'],
+      'kept',
       false,
     ],
     [
@@ -170,7 +175,7 @@ describe('outcomes', () => {
         CHECK_LINE,
         WE_HAVE,
         'Failed to sync offline events, server timestamp is in the future by 0:00:09.000000',
-        'Offline events deleted',
+        DELETED,
       ],
       'deleted',
       false,
@@ -183,7 +188,7 @@ describe('outcomes', () => {
       true,
     ],
     ['a server fault (500)', () => failSending(500), refused(500, 'Internal Server Error'), 'kept', false],
-    ['the events refused with 400', () => failSending(400), [...refused(400, 'Bad Request'), DELETED], 'deleted', false],
+    ['the events refused with 400', () => failSending(400), [...refused(400, 'Bad Request'), REFUSED], 'deleted', false],
     [
       'a redirect to the sign-in page (not followed)',
       () => fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 302, location: '/Account/PasswordReset' }),
@@ -289,6 +294,47 @@ describe('outcomes', () => {
     const { run, lines } = await setUp();
     await run();
     expect(lines).toContain('Failed to sync offline events 400 Bad Request {"error":{"message":"No"}}');
+  });
+});
+
+describe('refused and discarded events are told, not lost silently', () => {
+  test('a refusal moves the events to the refused actions, stored under their own key, with the server\'s reason', async () => {
+    await fault({ path: FILL_OFFLINE_EVENTS_PATH, status: 400, body: '{"error":{"code":0,"message":"Unknown location 999.","details":null}}', times: 1 });
+    const harness = await setUp();
+    await harness.run();
+    expect(harness.activityBloc.state.offlineEvents).toEqual([]);
+    const refused = harness.refusedActions.state.refused;
+    expect(refused.map((action) => [action.event.internalId, action.status, action.reason])).toEqual([
+      [queued(1).internalId, 400, 'Unknown location 999.'],
+      [queued(2).internalId, 400, 'Unknown location 999.'],
+    ]);
+    expect(JSON.parse(harness.store.values.get('RefusedActionsCubit') ?? '{}').refused).toHaveLength(2);
+    // The activity document keeps its form.
+    expect(Object.keys(JSON.parse(harness.store.values.get('ActivityBloc') ?? '{}'))).not.toContain('refused');
+  });
+
+  test('sent again, a refused event goes in a batch of its own uuid and the server takes it', async () => {
+    await failSending(400);
+    const harness = await setUp();
+    const refusedUuid = harness.activityBloc.state.offlineEventsUuid;
+    await harness.run();
+    await sim.control('DELETE', '/__sim/faults');
+    sendRefusedActionAgain({ refusedActionsCubit: harness.refusedActions, activityBloc: harness.activityBloc }, queued(2).internalId);
+    await Promise.resolve();
+    expect(await harness.run()).toEqual([CHECK_LINE, 'We have 1 offline events', 'Offline sync done']);
+    const batches = await sentBatches();
+    expect(batches.map((batch) => batch.events.map((event) => event.internalId))).toEqual([ids([queued(1), queued(2)]), ids([queued(2)])]);
+    expect(batches[1].uuid).not.toBe(refusedUuid);
+    expect((await serverEvents()).map((event) => event.internalId)).toEqual([queued(2).internalId]);
+    expect(harness.refusedActions.state.refused.map((action) => action.event.internalId)).toEqual([queued(1).internalId]);
+  });
+
+  test('events deleted for a clock set back are counted for the notice', async () => {
+    await sim.control('POST', '/__sim/clock', { offsetMs: 10_000 });
+    const harness = await setUp();
+    await harness.run();
+    expect(harness.activityBloc.state.offlineEvents).toEqual([]);
+    expect(harness.refusedActions.state).toEqual({ refused: [], discardedForClock: 2 });
   });
 });
 

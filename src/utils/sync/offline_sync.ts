@@ -14,6 +14,7 @@ import {
   type ActivityEvent,
 } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
+import type { RefusedActionsCubit } from '../../state/activity/refused_actions_cubit';
 import type { LoginState } from '../../state/login/login_state';
 import { log as developerLog } from '../../tools/log';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
@@ -23,6 +24,7 @@ import { redactForLog } from '../http/redact_for_log';
 import { REQUEST_TIMEOUT_MS, type HttpResponse, type SentryHttpClientWrapper } from '../http_client';
 
 import { durationText } from './duration_text';
+import { refusalReason } from './refusal_reason';
 import { MOBILE_SETTINGS_PATH } from './session_refresh';
 
 // The settings call of the session refresh, asked again here for the server's clock.
@@ -58,6 +60,11 @@ export interface OfflineSyncContext {
   log?: (line: string) => void;
   /** The limit of each call; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
   timeoutMs?: number;
+  /**
+   * Where refused events go, and where events discarded for a clock set back are counted, so
+   * that the user is told; without it they are only logged.
+   */
+  refusedActions?: Pick<RefusedActionsCubit, 'refuse' | 'noteDiscardedForClock'>;
 }
 
 /**
@@ -66,8 +73,10 @@ export interface OfflineSyncContext {
  *
  * The queue is emptied only of the events this run sent (or judged, for a forged clock), so
  * that events queued while a call is in flight survive for the next run. It is kept whenever
- * the events may not have reached the server: no connection, no answer in time, a refusal
- * meaning "later", or a settings reply that is not the portal's.
+ * the events may not have reached the server or the reply cannot be read: no connection, no
+ * answer in time, a redirect, a refusal meaning "later", a server fault, a reply that is not
+ * the portal's. Refused events leave the queue for the refused actions, where the user sees
+ * them; events judged by a clock set back are deleted, and the user is told how many.
  */
 export async function checkForOfflineEvents(context: OfflineSyncContext): Promise<string> {
   const log = context.log ?? developerLog;
@@ -96,15 +105,12 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
   // A deletion removes only the events counted above or, once sent, those sent: never any
   // queued while a call was in flight.
   let judged = snapshot(activityBloc.state);
-  const deleteJudged = () => {
-    line('Offline events deleted');
-    removeFromQueue(activityBloc, judged);
-  };
-  const fail = (error: unknown, keep: boolean) => {
-    log(`Failed to sync offline events: ${String(error)}`);
+  // Any other failure (an unreadable server timestamp, a fault of this code) keeps the queue:
+  // no reply that cannot be read may cost queued working time.
+  const fail = (error: unknown) => {
+    log(`Failed to sync offline events: ${String(error)}, events still in queue`);
     logStack(log, error);
     line(`Failed to sync offline events: ${String(error)}`);
-    if (!keep) deleteJudged();
   };
 
   try {
@@ -121,7 +127,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
       settings = MobileSettings.fromJson(JSON.parse(settingsReply.body));
     } catch (error) {
       // Not the portal's answer (a captive portal's page, a cut-off body): nothing was judged.
-      fail(error, true);
+      fail(error);
       return report;
     }
     log(`Server timestamp ${settings.serverTimestamp ?? 'null'}`);
@@ -137,7 +143,9 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
       log('Clock tempered with, deleting offline events');
       const ahead = durationText(serverTime.toMillis() - deviceTime.toMillis());
       line(`Failed to sync offline events, server timestamp is in the future by ${ahead}`);
-      deleteJudged();
+      line('Offline events deleted');
+      removeFromQueue(activityBloc, judged);
+      context.refusedActions?.noteDiscardedForClock(judged.events.length);
       return report;
     }
 
@@ -173,7 +181,10 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
     const refusal = `${reply.statusCode} ${reply.reasonPhrase}`;
     log(`Failed to sync offline events ${refusal} ${loggableBody}`);
     line(`Failed to sync offline events ${refusal}: ${reply.body}`);
-    if (!keepsQueue(reply.statusCode)) deleteJudged();
+    if (keepsQueue(reply.statusCode)) return report;
+    line('Offline events refused, kept for the user to send again or discard');
+    removeFromQueue(activityBloc, judged);
+    context.refusedActions?.refuse(judged.events, reply.statusCode, refusalReason(reply));
     return report;
   } catch (error) {
     if (error instanceof TimeoutError || error instanceof HttpClientError) {
@@ -182,7 +193,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
       logStack(log, error);
       line(`Failed to sync offline events, socket exception: ${String(error)}`);
     } else {
-      fail(error, false);
+      fail(error);
     }
     return report;
   }

@@ -31,7 +31,7 @@ import {
 import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken, LoginUsernameSet } from '../../state/login/login_events';
-import { SocketError } from '../http/http_errors';
+import { SocketError, TimeoutError } from '../http/http_errors';
 import { fetchTransport } from '../http/http_transport';
 import { SentryHttpClientWrapper } from '../http_client';
 
@@ -195,8 +195,9 @@ describe('change of user', () => {
     ['no session stored (fresh install, or the sign-in form cleared it)', [], 7, 'ActivityResetKeepingOfflineQueue'],
     ['the same id as stored', [signedIn(7)], 7, undefined],
     ['a different id than stored', [signedIn(7)], 8, 'ActivityReset'],
-    ['an id where the stored session had none', [signedIn(null)], 8, 'ActivityReset'],
-    ['no id where the stored session had one', [signedIn(7)], null, 'ActivityReset'],
+    // Only a present id that differs from a present stored id is a change of user.
+    ['an id where the stored session had none', [signedIn(null)], 8, undefined],
+    ['no id where the stored session had one', [signedIn(7)], null, undefined],
     ['no id and no session stored', [], null, undefined],
   ])('%s', async (_name, before, newId, reset) => {
     const { refresh, types, activityBloc, sent } = await setUp([...before, ...stored], {
@@ -369,6 +370,19 @@ describe('failures', () => {
     expect(await recordedPaths()).toEqual(REFRESH_STEPS.slice(0, calls).map((step) => `GET /${REFRESH_PATHS[step]}`));
     expect(types()).toEqual(sentBefore);
   });
+
+  test('a reply body that never ends fails the refresh as a time-out, so the next one is not held up', async () => {
+    const state = sim.sim.state;
+    const { context, refresh, types } = await setUp([], {}, state.issueToken(state.findUsersByLogin('demo@example.com')[0], 'Default'));
+    // The portal's own status route answers, and its body never ends.
+    await sim.control('DELETE', `/__sim/faults?path=${REFRESH_PATHS.status}`);
+    await sim.control('POST', '/__sim/faults', { path: REFRESH_PATHS.status, endlessBody: true, times: 1 });
+    context.timeoutMs = 150;
+    const outcome = await refresh();
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(outcome).toMatchObject({ head: { statusCode: 200 } });
+    expect(types()).toEqual(untilStatus);
+  });
 });
 
 describe('locations', () => {
@@ -507,6 +521,7 @@ describe('against the portal routes and the demo data', () => {
     const outcome = await refresh();
     expect(outcome).toBeInstanceOf(InternalException);
     expect((outcome as Error).message).toBe(texts.no_mobile_clock_in);
-    expect(types()).toEqual(['ActivityReset', 'ActivitySetSessionInfo']);
+    // The stored session has no id, so nothing says the user changed: no reset.
+    expect(types()).toEqual(['ActivitySetSessionInfo']);
   });
 });

@@ -62,6 +62,8 @@ export interface SessionRefreshContext {
   crashReporter: Pick<CrashReporter, 'setUser'>;
   /** Defaults to the developer log. */
   log?: (line: string) => void;
+  /** The limit of each call; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
+  timeoutMs?: number;
 }
 
 /**
@@ -146,7 +148,7 @@ function get(context: SessionRefreshContext, path: string): Promise<HttpResponse
   return context.http.get(
     portalUri(context.settings, path),
     portalHeaders(context.loginBloc.state.token),
-    REQUEST_TIMEOUT_MS,
+    context.timeoutMs ?? REQUEST_TIMEOUT_MS,
   );
 }
 
@@ -174,14 +176,17 @@ function parseJsonOrUndefined(body: string): unknown {
 }
 
 /**
- * The reset a new session calls for. A different user resets everything. A session that is
- * merely missing (the sign-in form clears it, and a fresh install has none) keeps the offline
- * queue: whatever is queued was made by whoever signed in since, and must not be lost.
+ * The reset a new session calls for. Only a present id that differs from a present stored id
+ * is a different user, and resets everything. A session that is merely missing (the sign-in
+ * form clears it, and a fresh install has none) keeps the offline queue: whatever is queued
+ * was made by whoever signed in since, and must not be lost. A reply or a stored session
+ * without an id tells nothing about the user and resets nothing.
  */
 function resetForSession(state: ActivityState, session: SessionInfo): ActivityEvent | undefined {
   const stored = state.sessionInfo;
-  if (stored?.id === session.id) return undefined;
-  return stored === undefined ? new ActivityResetKeepingOfflineQueue() : new ActivityReset();
+  if (stored === undefined) return session.id === undefined ? undefined : new ActivityResetKeepingOfflineQueue();
+  const otherUser = stored.id !== undefined && session.id !== undefined && stored.id !== session.id;
+  return otherUser ? new ActivityReset() : undefined;
 }
 
 function reportedUser(session: SessionInfo, username: string): SessionReportedUser {

@@ -26,8 +26,11 @@ import type { AttendanceUi } from '../attendance_ui';
 
 export const texts = lookupAppLocalizations('en');
 
+/** The dialog text of a call that got no answer in time (limits below a second read "1 second"). */
+export const TIMED_OUT_TEXT = /^The server did not answer within \d+ seconds?\. Try again\.$/;
+
 /** Matches the text of any time-out, whatever its wording. */
-export const TIMED_OUT: string = expect.stringMatching(/^TimeoutError: /);
+export const TIMED_OUT: string = expect.stringMatching(TIMED_OUT_TEXT);
 
 /** The demo's default position, inside "Head Office" (101). */
 export const HERE: GeoPosition = { latitude: 44.4268, longitude: 26.1025 };
