@@ -61,6 +61,11 @@ export default tseslint.config(
           selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
           message: 'Passwords, tokens and the Authorization header never reach the console.',
         },
+        {
+          // The package's index evaluates the glyph maps of every icon family.
+          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+          message: "Import the one family used: '@expo/vector-icons/MaterialCommunityIcons'.",
+        },
       ],
     },
   },

@@ -12,6 +12,8 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
+      // The app loads each language when needed; tests have all ten at hand.
+      setupFiles: ['<rootDir>/src/generated/l10n/all_catalogues.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/**/*.test.ts'],
       // Platform adapters wrap React Native modules; their tests run with the screens.
@@ -21,7 +23,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.screens.js'],
+      setupFiles: ['<rootDir>/jest.setup.screens.js', '<rootDir>/src/generated/l10n/all_catalogues.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.screens.js'],
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'],
       testPathIgnorePatterns: notSources,

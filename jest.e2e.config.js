@@ -2,6 +2,8 @@
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
+  // The texts the tests look for, in every language (the app loads each when needed).
+  setupFiles: ['<rootDir>/src/generated/l10n/all_catalogues.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!(luxon)/)'],
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],

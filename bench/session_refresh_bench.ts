@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import type { FaultDefinition } from '../simulator/faults';
 import { startSimulator } from '../simulator/server';
 import { readSettings } from '../src/config/settings';
+import '../src/generated/l10n/all_catalogues';
 import { lookupAppLocalizations } from '../src/generated/l10n/app_localizations_delegate';
 import { MobileSettings } from '../src/models/mobile_settings';
 import { Poi } from '../src/models/poi';

@@ -39,6 +39,11 @@ describe('the web build', () => {
     await page.evaluate((key) => window.localStorage.setItem(key, '{"value":"de"}'), `${STORE_PREFIX}LanguageCubit`);
     await page.reload();
     await page.getByPlaceholder('E-Mail / Telefon').waitFor();
+    // After the reload only the German texts were fetched.
+    const catalogues = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))
+      .map((url) => /app_localizations_(\w+)-/.exec(url)?.[1])
+      .filter(Boolean);
+    expect(catalogues).toEqual(['de']);
     await context.close();
     expect(await recordedViolations()).toEqual([]);
   });

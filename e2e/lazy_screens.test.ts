@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { enabled, eventually, expectClockedIn, ro, settled, signIn, workingDaySessions } from './support/attendance';
+import { enabled, eventually, expectClockedIn, ro, settled, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
 import { pageErrors } from './support/browser';
 
 /** The bundle files the page has fetched so far, by name without their hash ("index", "tos_page"). */
@@ -12,16 +12,34 @@ async function fetchedChunks(page: Page): Promise<string[]> {
     .filter((name): name is string => name !== undefined);
 }
 
+/** The stylesheets linked into the page. */
+function stylesheets(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((link) => (link as HTMLLinkElement).href));
+}
+
 const ATTENDANCE_PAGES = ['clock_out_page', 'comment_page', 'exit_poi_page', 'exit_poi_time_page', 'map_page', 'poi_activity_page'];
 
 describe('screens fetched on first use', () => {
   const open = workingDaySessions();
 
-  test('the sign-in screen arrives without the code of any later screen', async () => {
+  test('the sign-in screen arrives without the code of any later screen or of the map', async () => {
     const { page } = await open();
     const chunks = await fetchedChunks(page);
     expect(chunks).toContain('index');
-    expect(chunks.filter((name) => name.endsWith('_page'))).toEqual([]);
+    // The main screen follows once the sign-in screen is drawn, ready for the sign-in.
+    expect(chunks.filter((name) => (name.endsWith('_page') && name !== 'menu_page') || name === 'map_view')).toEqual([]);
+    await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page'));
+    expect(await stylesheets(page)).toEqual([]);
+    // The texts of the language in force only.
+    expect(chunks.filter((name) => name.startsWith('app_localizations_'))).toEqual(['app_localizations_ro']);
+  });
+
+  test('the map engine and its stylesheet arrive with the first map', async () => {
+    const { page } = await open();
+    await signInToMainScreen(page);
+    await page.getByTestId('menu.map').locator('canvas').waitFor();
+    expect(await fetchedChunks(page)).toContain('map_view');
+    expect(await stylesheets(page)).toEqual([expect.stringMatching(/\/app\/vendor\/maplibre-gl\.css$/)]);
   });
 
   test('a screen whose code does not arrive says so, goes back, and opens on a new attempt', async () => {
@@ -48,10 +66,12 @@ describe('screens fetched on first use', () => {
     await page.getByTestId('menu.clock_in.button').click();
     await expectClockedIn(page);
     await settled(page);
-    await eventually(
+    const chunks = await eventually(
       () => fetchedChunks(page),
-      (chunks) => ATTENDANCE_PAGES.every((name) => chunks.includes(name)),
+      (fetched) => ATTENDANCE_PAGES.every((name) => fetched.includes(name)),
     );
+    // No crash-report address is configured: the reporter's code is never fetched.
+    expect(chunks).not.toContain('crash_reporter_sentry');
     await context.setOffline(true);
     await enabled(page, 'menu.activity_button').click();
     await page.getByTestId('poi_activity.page').waitFor();

@@ -16,10 +16,12 @@ function newestChange(entry) {
   return readdirSync(full).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
-// Workers that libraries load as separate module files at run time: the bundle cannot carry
-// them, so they go to public/vendor/, which the export copies into dist/vendor/.
+// Workers that libraries load as separate module files at run time (the bundle cannot carry
+// them), and stylesheets attached when their first user is drawn (in the page head they would
+// hold up the first paint): they go to public/vendor/, which the export copies into dist/vendor/.
 const vendorFiles = [
   ['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
+  ['node_modules/maplibre-gl/dist/maplibre-gl.css', 'maplibre-gl.css'],
   // pdf.js whole: the browser imports it with the first PDF shown, so the start bundle stays without it.
   ['node_modules/pdfjs-dist/build/pdf.min.mjs', 'pdf.min.mjs'],
   ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
 import { StartFailurePage } from './pages/shell/start_failure_page';
 import { platformAdapters } from './platform/platform_adapters';
@@ -11,11 +12,12 @@ type Started = { services: AppServices; holders: HolderRegistry; Root: Component
 let starting: Promise<Started> | undefined;
 
 function startOnce(): Promise<Started> {
-  starting ??= main({ adapters: platformAdapters }).then((services) => ({
-    services,
-    holders: new HolderRegistry(services),
-    Root: services.crashReporter.wrapRoot(MyApp),
-  }));
+  starting ??= main({ adapters: platformAdapters }).then(async (services) => {
+    const holders = new HolderRegistry(services);
+    // Only the language in force is loaded now; the others when they are chosen.
+    await loadAppLocalizations(holders.languageCubit.state);
+    return { services, holders, Root: services.crashReporter.wrapRoot(MyApp) };
+  });
   return starting;
 }
 

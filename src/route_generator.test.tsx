@@ -4,6 +4,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { routeNames } from './config/route_names';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
+import type { FakeCrashReporter } from './platform/testing/fake_crash_reporter';
 import { LocalizationsProvider } from './root/localizations';
 import { clearAndPush, historyNames, pop, pushNamed, replaceNamed } from './root/navigation';
 import { RouteGenerator, routeTable } from './route_generator';
@@ -103,6 +104,12 @@ describe('RootNavigator and the navigation helpers', () => {
     expect(historyNames()).toEqual(['/tos']);
     act(() => pop());
     expect(historyNames()).toEqual(['/tos']);
+  });
+
+  test('crash reporting starts once the loader has handed over to the next screen', async () => {
+    const { adapters } = await started();
+    const reporter = adapters.crashReporter as FakeCrashReporter;
+    await waitFor(() => expect(reporter.started).toBe(true), { timeout: 3_000 });
   });
 
   test('a name outside the table opens the error page with that name', async () => {

@@ -3,16 +3,16 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { isRouteName, UNROUTED_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList, type ViewerScreen } from './config/route_names';
-import { MenuPage } from './pages/menu/menu_page';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
-import { afterFirstFrame } from './root/after_first_frame';
+import { afterFirstFrame, whenIdle } from './root/after_first_frame';
+import { useServices } from './root/app_context';
 import { lazyScreen, type LazyScreen } from './root/lazy_screen';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
@@ -24,10 +24,12 @@ export interface RouteEntry {
   readonly screen: string;
   readonly component: ComponentType | LazyScreen;
   /**
-   * Fetched as soon as the main screen shows rather than on first use, so that the screen
-   * also opens without a connection (the attendance pages queue what they cannot send).
+   * When a lazy screen is fetched ahead of its first use: 'afterStart' once the first screen
+   * after the loader is drawn (the main screen, so that signing in does not wait for it);
+   * 'withMainScreen' once the main screen shows, so that the screen also opens without a
+   * connection (the attendance pages queue what they cannot send).
    */
-  readonly preloadWithMainScreen?: boolean;
+  readonly preload?: 'afterStart' | 'withMainScreen';
 }
 
 const entry = (name: RouteName, screen: string, component?: ComponentType): RouteEntry => ({
@@ -41,20 +43,20 @@ const lazy = (
   name: RouteName,
   screen: string,
   load: () => Promise<ComponentType>,
-  options: { preloadWithMainScreen?: boolean } = {},
-): RouteEntry => ({ name, screen, component: lazyScreen(screen, load), ...options });
+  preload?: RouteEntry['preload'],
+): RouteEntry => ({ name, screen, component: lazyScreen(screen, load), preload });
 
-const offline = { preloadWithMainScreen: true };
+const offline = 'withMainScreen';
 
 /**
- * The route table, matched by exact name, in this order. The start (loader, sign-in, main
- * screen) is in the first bundle; every later screen is fetched on first use. Screens not yet
- * built hold a placeholder.
+ * The route table, matched by exact name, in this order. The loader and sign-in are in the
+ * first bundle, the main screen follows as soon as the first screen is drawn, and every later
+ * screen is fetched on first use. Screens not yet built hold a placeholder.
  */
 export const routeTable: readonly RouteEntry[] = [
   entry('/', 'InitialLoaderPage', InitialLoaderPage),
   entry('/login', 'LoginPage', LoginPage),
-  entry('/menu', 'MenuPage', MenuPage),
+  lazy('/menu', 'MenuPage', () => import('./pages/menu/menu_page').then((m) => m.MenuPage), 'afterStart'),
   lazy('/menu/clockout', 'ClockOutPage', () => import('./pages/attendance/clock_out_page').then((m) => m.ClockOutPage), offline),
   lazy('/menu/poiactivity', 'PoiActivityPage', () => import('./pages/attendance/poi_activity_page').then((m) => m.PoiActivityPage), offline),
   lazy('/menu/map', 'MapPage', () => import('./pages/menu/map_page').then((m) => m.MapPage), offline),
@@ -80,8 +82,8 @@ export async function preloadScreens(which: (route: RouteEntry) => boolean = () 
   await Promise.all(routeTable.map((route) => ('preload' in route.component && which(route) ? route.component.preload() : undefined)));
 }
 
-/** Fetches the screens that must open without a connection; called once the main screen shows. */
-const preloadOfflineScreens = () => void preloadScreens((route) => route.preloadWithMainScreen === true);
+/** Fetches the lazy screens whose moment has come (see `RouteEntry.preload`). */
+const preloadFor = (moment: RouteEntry['preload']) => void preloadScreens((route) => route.preload === moment);
 
 /** The document viewers, pushed directly over the portal screen; fetched with the first document. */
 export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
@@ -111,6 +113,9 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+/** How long crash reporting waits for the loader to hand over before it starts anyway. */
+const REPORTING_FALLBACK_MS = 10_000;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: canvasColor, card: canvasColor },
@@ -123,11 +128,30 @@ const navigationTheme: Theme = {
  */
 export function RootNavigator() {
   useEffect(() => dropWaitingNavigation, []);
+  const services = useServices();
+  const handedOver = useRef(false);
   const preloaded = useRef(false);
+  const startReporting = useCallback(() => void services.crashReporter.start(), [services]);
+  // Crash reporting (when configured) and the main screen load once the loader has handed over
+  // to the first real screen and that screen is drawn; a loader that never finishes does not
+  // hold reporting back for long.
+  useEffect(() => {
+    const fallback = setTimeout(startReporting, REPORTING_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [startReporting]);
   const onStateChange = () => {
+    if (!handedOver.current) {
+      handedOver.current = true;
+      afterFirstFrame(() =>
+        whenIdle(() => {
+          startReporting();
+          preloadFor('afterStart');
+        }),
+      );
+    }
     if (preloaded.current || navigationRef.getCurrentRoute()?.name !== '/menu') return;
     preloaded.current = true;
-    afterFirstFrame(preloadOfflineScreens);
+    afterFirstFrame(() => preloadFor('withMainScreen'));
   };
   return (
     <AlertProvider>

@@ -27,7 +27,13 @@ export interface ReportedUser {
 }
 
 export interface CrashReporter {
+  /** Takes the configuration at start-up; with a DSN, reports wait (buffered) for `start`. */
   init(config: CrashReporterConfig): Promise<void>;
+  /**
+   * Called once the first screen is on screen: with a DSN, loads the reporting SDK and sends
+   * what was reported before; otherwise does nothing. Never fails.
+   */
+  start(): Promise<void>;
   captureException(error: unknown): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setUser(user: ReportedUser | null): void;

@@ -1,53 +1,52 @@
 import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 
-import type { CrashReporter, CrashReporterConfig, OutgoingReport } from './crash_reporter';
+import type { CrashReporterConfig, OutgoingReport } from './crash_reporter';
+import type { StartedCrashReporter } from './deferred_crash_reporter';
+
+/** The SDK's own touch recorder, driven by the root that was on screen before the SDK arrived. */
+type TouchRecorder = { _onTouchStart(event: GestureResponderEvent): void };
 
 /**
- * Sentry behind the crash-reporter port. Without a DSN nothing is initialised and nothing
- * leaves the device; errors are only written to the console.
+ * Sentry behind the crash-reporter port: initialised with the configuration (after
+ * `beforeInit`), then reporting through the port. Only this module imports the SDK, and it is
+ * loaded only when a DSN is configured.
  */
-export function createSentryCrashReporter(platformIntegrations: () => unknown[]): CrashReporter {
-  let enabled = false;
+export function startSentry(
+  config: CrashReporterConfig,
+  platformIntegrations: (sdk: typeof Sentry) => unknown[],
+  beforeInit: () => void,
+): StartedCrashReporter {
+  beforeInit();
+  Sentry.init({
+    dsn: config.dsn,
+    sendDefaultPii: true,
+    tracesSampleRate: 1.0,
+    profilesSampleRate: 1.0,
+    replaysSessionSampleRate: 0.1,
+    replaysOnErrorSampleRate: 1.0,
+    enableLogs: true,
+    sendClientReports: false,
+    integrations: platformIntegrations(Sentry) as never,
+    // The SDK's own request breadcrumbs carry full addresses with their queries; requests
+    // are recorded by the HTTP client instead, without queries, headers or bodies.
+    beforeBreadcrumb: (breadcrumb) =>
+      breadcrumb.category === 'fetch' || breadcrumb.category === 'xhr' ? null : breadcrumb,
+    beforeSend(event, hint) {
+      const report: OutgoingReport & { event: typeof event } = {
+        throwable: hint?.originalException ?? undefined,
+        event,
+      };
+      return config.beforeSend(report, hint)?.event ?? null;
+    },
+  });
+  // The boundary's touch handling without mounting it: the root above the app is already on
+  // screen and must stay, so that the app is not drawn anew when reporting starts.
+  const touches = new Sentry.TouchEventBoundary({ ...Sentry.TouchEventBoundary.defaultProps }) as unknown as TouchRecorder;
   return {
-    async init(config: CrashReporterConfig) {
-      if (!config.dsn) return;
-      Sentry.init({
-        dsn: config.dsn,
-        sendDefaultPii: true,
-        tracesSampleRate: 1.0,
-        profilesSampleRate: 1.0,
-        replaysSessionSampleRate: 0.1,
-        replaysOnErrorSampleRate: 1.0,
-        enableLogs: true,
-        sendClientReports: false,
-        integrations: platformIntegrations() as never,
-        // The SDK's own request breadcrumbs carry full addresses with their queries; requests
-        // are recorded by the HTTP client instead, without queries, headers or bodies.
-        beforeBreadcrumb: (breadcrumb) =>
-          breadcrumb.category === 'fetch' || breadcrumb.category === 'xhr' ? null : breadcrumb,
-        beforeSend(event, hint) {
-          const report: OutgoingReport & { event: typeof event } = {
-            throwable: hint?.originalException ?? undefined,
-            event,
-          };
-          return config.beforeSend(report, hint)?.event ?? null;
-        },
-      });
-      enabled = true;
-    },
-    captureException(error) {
-      if (enabled) Sentry.captureException(error);
-      else console.error(error);
-    },
-    addBreadcrumb(breadcrumb) {
-      if (enabled) Sentry.addBreadcrumb(breadcrumb);
-    },
-    setUser(user) {
-      if (enabled) Sentry.setUser(user);
-    },
-    wrapRoot<P extends object>(root: ComponentType<P>) {
-      return enabled ? (Sentry.wrap(root as ComponentType<Record<string, unknown>>) as ComponentType<P>) : root;
-    },
+    captureException: (error) => Sentry.captureException(error),
+    addBreadcrumb: (breadcrumb, timestamp) => Sentry.addBreadcrumb({ ...breadcrumb, timestamp }),
+    setUser: (user) => Sentry.setUser(user),
+    recordTouch: (event) => touches._onTouchStart(event),
   };
 }

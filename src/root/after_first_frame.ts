@@ -5,3 +5,9 @@
 export function afterFirstFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/** Runs `work` when nothing else is waiting to run, or after `timeoutMs` at the latest. */
+export function whenIdle(work: () => void, timeoutMs = 2_000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}

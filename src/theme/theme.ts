@@ -1,5 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's `DefaultTheme` is its light Material 3 theme; unlike `MD3LightTheme` it is one of the
+// names Paper's babel plugin imports from its own file rather than from the whole library.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';

@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../tools/load_once';
 import { log } from '../tools/log';
 
 import { MapMarker } from './map_marker';
@@ -22,28 +23,39 @@ function MapWithoutEngine(props: MapViewProps) {
   );
 }
 
-let platformMap: MapViewComponent | undefined;
+// The engine is fetched with the first map rather than at start: the browser engine is a large
+// library, and the Android engine a native module that code which never draws a map must not
+// touch.
+const platformMap = loadOnce(() => import('./map_view').then((module) => module.PlatformMapView));
 
 /**
- * The platform's map engine, loaded on first use rather than at import: the Android engine is
- * a native module that must not be touched by code that never draws a map. A build without
- * the engine draws the map's place without tiles instead of failing.
+ * The platform's map engine once it has arrived; until then (and in a build without the engine,
+ * whose load fails) the map's place without tiles.
  */
-function loadPlatformMap(): MapViewComponent {
-  if (platformMap) return platformMap;
-  try {
-    platformMap = (require('./map_view') as typeof import('./map_view')).PlatformMapView;
-  } catch (error) {
-    log(`Map engine not available: ${String(error)}`);
-    platformMap = MapWithoutEngine;
-  }
-  return platformMap;
+function usePlatformMap(wanted: boolean): MapViewComponent {
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  const engine = platformMap.value;
+  useEffect(() => {
+    if (!wanted || engine) return undefined;
+    let mounted = true;
+    platformMap.load().then(
+      () => {
+        if (mounted) arrived();
+      },
+      (error: unknown) => log(`Map engine not available: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, engine]);
+  return engine ?? MapWithoutEngine;
 }
 
 /** The map component for this screen: the one provided above it, or the platform's. */
 export function useMapComponent(): MapViewComponent {
   const provided = useContext(MapComponentContext);
-  return provided ?? loadPlatformMap();
+  const platform = usePlatformMap(provided === undefined);
+  return provided ?? platform;
 }
 
 const styles = StyleSheet.create({

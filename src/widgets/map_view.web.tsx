@@ -1,11 +1,11 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import Constants from 'expo-constants';
 import { Map as GlMap, setWorkerUrl } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GeoPosition } from '../models/geo_position';
+import { loadOnce } from '../tools/load_once';
+import { log } from '../tools/log';
 
 import { MARKER_BOX_SIZE, MapMarker } from './map_marker';
 import {
@@ -17,10 +17,26 @@ import {
 } from './map_tile_style';
 import type { MapViewComponent, MapViewProps } from './map_view_props';
 
-// The engine's worker is a separate module file, copied next to the web build by the build
-// script (scripts/build_web.mjs); the bundle cannot carry it.
+// The engine's worker and stylesheet are files of their own, copied next to the web build by
+// the build script (scripts/build_web.mjs). The stylesheet is attached with the first map
+// rather than in the page head, where it would hold up the first paint of every start.
 const baseUrl = String(Constants.expoConfig?.experiments?.baseUrl ?? '').replace(/\/$/, '');
 setWorkerUrl(`${baseUrl}/vendor/maplibre-gl-worker.mjs`);
+const stylesheet = loadOnce(() => attachStylesheet(`${baseUrl}/vendor/maplibre-gl.css`));
+
+function attachStylesheet(href: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      reject(new Error(`The map stylesheet ${href} did not load`));
+    };
+    document.head.appendChild(link);
+  });
+}
 
 const lngLat = (position: GeoPosition): [number, number] => [position.longitude, position.latitude];
 
@@ -65,50 +81,62 @@ function WebMapView({
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const zoomOnly = gestures === 'pinchZoom';
-    const engine = new GlMap({
-      container: element,
-      style: rasterMapStyle(tileUrlTemplate, showTilesNow.current) as never,
-      center: lngLat(latest.current),
-      zoom: MAP_INITIAL_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      bearing: 0,
-      interactive: zoomOnly,
-      dragPan: false,
-      dragRotate: false,
-      keyboard: false,
-      doubleClickZoom: false,
-      boxZoom: false,
-      touchPitch: false,
-      scrollZoom: zoomOnly ? { around: 'center' } : false,
-      touchZoomRotate: zoomOnly ? { around: 'center' } : false,
-      pitchWithRotate: false,
-      attributionControl: { compact: true },
-      locale: { 'Map.Title': accessibilityLabel },
+    let created: GlMap | undefined;
+    let gone = false;
+    const start = () => {
+      if (gone) return;
+      const engine = new GlMap({
+        container: element,
+        style: rasterMapStyle(tileUrlTemplate, showTilesNow.current) as never,
+        center: lngLat(latest.current),
+        zoom: MAP_INITIAL_ZOOM,
+        maxZoom: MAP_MAX_ZOOM,
+        bearing: 0,
+        interactive: zoomOnly,
+        dragPan: false,
+        dragRotate: false,
+        keyboard: false,
+        doubleClickZoom: false,
+        boxZoom: false,
+        touchPitch: false,
+        scrollZoom: zoomOnly ? { around: 'center' } : false,
+        touchZoomRotate: zoomOnly ? { around: 'center' } : false,
+        pitchWithRotate: false,
+        attributionControl: { compact: true },
+        locale: { 'Map.Title': accessibilityLabel },
+      });
+      engine.touchZoomRotate.disableRotation();
+      engine.on('load', () => {
+        ready.current = true;
+        engine.jumpTo({ center: lngLat(latest.current), zoom: MAP_INITIAL_ZOOM });
+      });
+      // A zoom the user made (it carries the input event) that left the centre elsewhere ends
+      // with the position back in the middle, at the new zoom.
+      engine.on('zoomend', (event) => {
+        if (!zoomOnly || event.originalEvent === undefined) return;
+        const { lat, lng } = engine.getCenter();
+        if (centreDiffers({ latitude: lat, longitude: lng }, latest.current)) {
+          engine.easeTo({ center: lngLat(latest.current), duration: 200 });
+        }
+      });
+      const placeMarker = () => setMarkerPoint(engine.project(lngLat(latest.current)));
+      engine.on('move', placeMarker);
+      engine.on('resize', placeMarker);
+      engine.on('load', placeMarker);
+      placeMarker();
+      map.current = engine;
+      created = engine;
+    };
+    // A stylesheet that did not arrive leaves the map less tidy, not missing.
+    stylesheet.load().then(start, (error: unknown) => {
+      log(String(error));
+      start();
     });
-    engine.touchZoomRotate.disableRotation();
-    engine.on('load', () => {
-      ready.current = true;
-      engine.jumpTo({ center: lngLat(latest.current), zoom: MAP_INITIAL_ZOOM });
-    });
-    // A zoom the user made (it carries the input event) that left the centre elsewhere ends
-    // with the position back in the middle, at the new zoom.
-    engine.on('zoomend', (event) => {
-      if (!zoomOnly || event.originalEvent === undefined) return;
-      const { lat, lng } = engine.getCenter();
-      if (centreDiffers({ latitude: lat, longitude: lng }, latest.current)) {
-        engine.easeTo({ center: lngLat(latest.current), duration: 200 });
-      }
-    });
-    const placeMarker = () => setMarkerPoint(engine.project(lngLat(latest.current)));
-    engine.on('move', placeMarker);
-    engine.on('resize', placeMarker);
-    engine.on('load', placeMarker);
-    placeMarker();
-    map.current = engine;
     return () => {
+      gone = true;
       ready.current = false;
       map.current = null;
-      engine.remove();
+      created?.remove();
     };
   }, [tileUrlTemplate, gestures, accessibilityLabel]);
 

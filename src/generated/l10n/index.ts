@@ -1,16 +1,9 @@
 export { AppLocalizations } from './app_localizations';
-export { AppLocalizationsBg } from './app_localizations_bg';
-export { AppLocalizationsCs } from './app_localizations_cs';
-export { AppLocalizationsDe } from './app_localizations_de';
-export { AppLocalizationsEl } from './app_localizations_el';
-export { AppLocalizationsEn } from './app_localizations_en';
-export { AppLocalizationsFr } from './app_localizations_fr';
-export { AppLocalizationsHu } from './app_localizations_hu';
-export { AppLocalizationsIt } from './app_localizations_it';
-export { AppLocalizationsRo } from './app_localizations_ro';
-export { AppLocalizationsSk } from './app_localizations_sk';
+// The language classes are left out on purpose: each is loaded when its language is needed.
 export {
+  appCatalogues,
   appLocalizationsDelegate,
+  loadAppLocalizations,
   lookupAppLocalizations,
   type LocalizationsDelegate,
 } from './app_localizations_delegate';

@@ -1,11 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Shown only when the device's storage cannot be opened; the app cannot run without it. */
+import { isChunkLoadError } from '../../tools/load_once';
+
+/**
+ * Shown when the start cannot finish: the device's storage cannot be opened (the app cannot
+ * run without it), or, in the web build, the texts of the language did not arrive.
+ */
 export function StartFailurePage(props: { error: unknown }) {
   const detail = props.error instanceof Error ? props.error.message : String(props.error);
+  const text = isChunkLoadError(props.error)
+    ? 'The application could not be loaded. Check the internet connection and open it again.'
+    : 'The application could not open its storage and cannot start.';
   return (
     <View style={styles.page} accessibilityRole="alert" testID="start.failure">
-      <Text style={styles.text}>The application could not open its storage and cannot start.</Text>
+      <Text style={styles.text}>{text}</Text>
       <Text style={styles.detail}>{detail}</Text>
     </View>
   );

@@ -8,8 +8,14 @@ export class FakeCrashReporter implements CrashReporter {
   readonly breadcrumbs: Breadcrumb[] = [];
   user: ReportedUser | null = null;
 
+  started = false;
+
   async init(config: CrashReporterConfig): Promise<void> {
     this.config = config;
+  }
+
+  async start(): Promise<void> {
+    this.started = true;
   }
 
   captureException(error: unknown): void {
