@@ -16,6 +16,8 @@ export interface QueryParamRule {
   name: string;
   type: 'string' | 'integer';
   optional?: boolean;
+  /** The one value the parameter may have. */
+  value?: string;
 }
 
 export interface PortalCall<B, G> {
@@ -181,7 +183,8 @@ function isJsonContentType(value: string): boolean {
   return type === 'application/json' && params.every((p) => p === 'charset=utf-8');
 }
 
-function checkQuery(url: string, rules: QueryParamRule[] | undefined, violations: string[]): Record<string, string> {
+/** The query by parameter name; what differs from the rules is added to `violations`. */
+export function checkQuery(url: string, rules: QueryParamRule[] | undefined, violations: string[]): Record<string, string> {
   const q = url.indexOf('?');
   const query: Record<string, string> = {};
   if (q < 0) {
@@ -205,6 +208,7 @@ function checkQuery(url: string, rules: QueryParamRule[] | undefined, violations
     }
     if (hasOwn(query, name)) violations.push(`query parameter ${name} appears more than once`);
     if (rule.type === 'integer' && !/^-?\d+$/.test(value)) violations.push(`query parameter ${name}: expected a whole number`);
+    if (rule.value !== undefined && value !== rule.value) violations.push(`query parameter ${name} must be "${rule.value}"`);
     query[name] = value;
     names.push(name);
   }

@@ -10,6 +10,7 @@ import { installPortalHooks } from './portal_hooks';
 import { Recorder } from './recorder';
 import { BODY_LIMIT_BYTES, installRawBodyParser } from './request_body';
 import { registerPortalRoutes } from './routes';
+import { portalHomePage } from './routes/portal_pages';
 import { createDemoSeed, type Seed } from './seed';
 import { SimState } from './sim_state';
 import { registerWebApp } from './web_app';
@@ -53,7 +54,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
   registerControlApi(ctx, reset);
   registerPortalRoutes(ctx);
   options.routes?.(ctx);
-  registerWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT);
+  registerWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT, (request) => portalHomePage(ctx, request));
   return { app, state, recorder, faults, ctx, reset };
 }
 

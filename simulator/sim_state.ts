@@ -67,6 +67,8 @@ export class SimState {
   clockOffsetMs = 0;
   /** Lifetime of the tokens issued from now on. */
   tokenTtlMs = 0;
+  /** Portal pages answer every request with their sign-in page, as for a refused token. */
+  portalPagesRefuseTokens = false;
   attendance = new AttendanceBook();
   /** Location visits and the documents uploaded and assigned to them. */
   documents = new DocumentBook();
@@ -93,6 +95,7 @@ export class SimState {
   reset(): void {
     this.clockOffsetMs = 0;
     this.tokenTtlMs = this.seed.tokenTtlMs;
+    this.portalPagesRefuseTokens = false;
     this.tokens.clear();
     this.attendance = new AttendanceBook();
     this.documents = new DocumentBook();

@@ -1,14 +1,18 @@
 // The app's web build, served under /app/ on the portal's own origin: the web adapter of the
 // portal view relies on that to reach into the embedded pages.
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
 export const MISSING_BUILD_TEXT =
   'The web build of the app is missing. Run the web export (npm run build:web) and reload this page.\n';
 
-export function registerWebApp(app: FastifyInstance, webRoot: string): void {
+/**
+ * `portalHome` answers the root for a request signed in to the portal (the app's web view
+ * warming up); every other request to the root is sent to the app.
+ */
+export function registerWebApp(app: FastifyInstance, webRoot: string, portalHome?: (request: FastifyRequest) => string | undefined): void {
   const root = path.resolve(webRoot);
   app.register(fastifyStatic, {
     root,
@@ -22,7 +26,10 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     },
   });
 
-  app.get('/', async (_request, reply) => reply.redirect('/app/'));
+  app.get('/', async (request, reply) => {
+    const home = portalHome?.(request);
+    return home === undefined ? reply.redirect('/app/') : reply.type('text/html; charset=utf-8').send(home);
+  });
 
   const serve = async (relative: string, reply: FastifyReply) => {
     if (!isFile(path.join(root, 'index.html'))) {

@@ -78,6 +78,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
     TermsWebView: adapters.TermsWebView,
+    portalWebView: adapters.portalWebView,
     temporaryFiles: adapters.temporaryFiles,
     fileSaver: adapters.fileSaver,
     fileSharer: adapters.fileSharer,

@@ -5,7 +5,15 @@ import {
 } from '@react-navigation/native-stack';
 import { createElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, UNROUTED_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList, type ViewerScreen } from './config/route_names';
+import {
+  isRouteName,
+  PORTAL_SCREEN,
+  UNROUTED_SCREEN,
+  VIEWER_SCREENS,
+  type RouteName,
+  type RouteParamList,
+  type ViewerScreen,
+} from './config/route_names';
 import { ErrorRoutePage } from './pages/shell/error_route_page';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
@@ -92,6 +100,9 @@ export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
   ZipFilePage: lazyScreen('ZipFilePage', () => import('./pages/portal/stored_file_pages').then((m) => m.ZipFilePage as ComponentType)),
 };
 
+/** The portal web view screen, pushed directly with its parameters; fetched with its first opening. */
+export const portalScreen = lazyScreen('WebViewPage', () => import('./pages/portal/web_view_page').then((m) => m.WebViewPage as ComponentType));
+
 export interface RouteSettings {
   name?: string | null;
 }
@@ -124,7 +135,8 @@ const navigationTheme: Theme = {
 /**
  * The navigation of the whole application: one full-screen stack of the routes, starting at
  * "/", each page with the platform's standard transition and no header of the navigator's.
- * Alerts are drawn above every screen.
+ * The portal's web views live in a layer above the screens (they outlive the screen showing
+ * them); alerts are drawn above everything.
  */
 export function RootNavigator() {
   useEffect(() => dropWaitingNavigation, []);
@@ -153,25 +165,29 @@ export function RootNavigator() {
     preloaded.current = true;
     afterFirstFrame(() => preloadFor('withMainScreen'));
   };
+  const { Host: PortalWebViewHost } = useServices().portalWebView;
   return (
     <AlertProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        onReady={runWaitingNavigation}
-        onStateChange={onStateChange}
-        documentTitle={{ formatter: () => 'Velantor' }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
-          {routeTable.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-          <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
-          {VIEWER_SCREENS.map((name) => (
-            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PortalWebViewHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={runWaitingNavigation}
+          onStateChange={onStateChange}
+          documentTitle={{ formatter: () => 'Velantor' }}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+            {routeTable.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+            <Stack.Screen name={UNROUTED_SCREEN} component={UnroutedScreen} />
+            <Stack.Screen name={PORTAL_SCREEN} component={portalScreen} />
+            {VIEWER_SCREENS.map((name) => (
+              <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PortalWebViewHost>
     </AlertProvider>
   );
 }

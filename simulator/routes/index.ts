@@ -4,10 +4,12 @@ import type { PortalContext } from '../portal_context';
 
 import { registerAttendanceRoutes } from './attendance';
 import { registerAuthenticationRoutes } from './authentication';
+import { registerCultureRoutes } from './culture';
 import { registerLocationDocumentRoutes } from './location_documents';
 import { registerLocationRoutes } from './locations';
 import { registerOfflineEventRoutes } from './offline_events';
 import { registerPasswordResetPage } from './password_reset_page';
+import { registerPortalPages } from './portal_pages';
 import { registerSessionRefreshRoutes } from './session_refresh';
 import { registerTermsPages } from './terms_pages';
 import { registerTileRoutes } from './tiles';
@@ -24,6 +26,8 @@ export const portalRouteModules: RouteModule[] = [
   registerTermsPages,
   registerPasswordResetPage,
   registerTileRoutes,
+  registerPortalPages,
+  registerCultureRoutes,
 ];
 
 export function registerPortalRoutes(ctx: PortalContext): void {

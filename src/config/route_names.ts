@@ -33,6 +33,19 @@ export function isRouteName(name: string | null | undefined): name is RouteName 
 export const UNROUTED_SCREEN = 'unrouted';
 
 /**
+ * The portal web view screen, opened directly with its parameters rather than by a route
+ * name (not a path either, so no route can collide with it).
+ */
+export const PORTAL_SCREEN = 'portal';
+
+/** The portal screen's parameters: the token it signs in with, the page and the top bar's title. */
+export interface PortalScreenParams {
+  token: string;
+  url: string;
+  title: string;
+}
+
+/**
  * The document viewers, pushed directly over the portal screen (no route name). Each gets the
  * identifier under which its document waits in the viewer registry.
  */
@@ -42,4 +55,5 @@ export type ViewerScreen = (typeof VIEWER_SCREENS)[number];
 
 export type RouteParamList = { [N in RouteName]: undefined } & {
   [UNROUTED_SCREEN]: { name?: string } | undefined;
+  [PORTAL_SCREEN]: PortalScreenParams;
 } & { [S in ViewerScreen]: { documentId: string } };

@@ -13,6 +13,7 @@ import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
 import { PdfView } from './pdf_view.native';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { portalWebView } from './portal_web_view.native';
 import { reachability } from './reachability.native';
 import { screenshotBlocker } from './screenshot_blocker.native';
 import { openSecureStore } from './secure_store.native';
@@ -38,6 +39,7 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  portalWebView,
   temporaryFiles,
   fileSaver,
   fileSharer,

@@ -13,6 +13,7 @@ import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
 import { PdfView } from './pdf_view.web';
 import type { PlatformAdapters } from './platform_adapters_type';
+import { portalWebView } from './portal_web_view.web';
 import { reachability } from './reachability.web';
 import { screenshotBlocker } from './screenshot_blocker.web';
 import { openSecureStore } from './secure_store.web';
@@ -38,6 +39,7 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   TermsWebView,
+  portalWebView,
   temporaryFiles,
   fileSaver,
   fileSharer,

@@ -12,6 +12,7 @@ import type { FileSharer } from './file_sharer';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location_service';
 import type { PdfViewComponent } from './pdf_view_props';
+import type { PortalWebViewPort } from './portal_web_view';
 import type { Reachability } from './reachability';
 import type { ScreenshotBlocker } from './screenshot_blocker';
 import type { SecureStore } from './secure_store';
@@ -39,6 +40,8 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
+  /** The employee portal's web views, their cookies and where they are shown. */
+  portalWebView: PortalWebViewPort;
   temporaryFiles: TemporaryFiles;
   fileSaver: FileSaver;
   fileSharer: FileSharer;

@@ -3,15 +3,7 @@
 
 import type { SessionInfo } from '../models/session_info';
 
-/** The menu entry keys of the manager portal's tiles, in display order. */
-export const MANAGER_ENTRY_KEYS = [
-  'shifts_planning_mobile',
-  'vacations_planning_menu_mobile',
-  'menu_vacations_request_approvals',
-  'menu_leaves_request_approvals',
-  'manual_Presence_Mobile',
-  'send_messages',
-] as const;
+import { EMPLOYEE_PORTAL_ENTRIES, MANAGER_PORTAL_ENTRIES, TOP_MENU_PORTAL_ITEMS, type PortalEntry } from './portal_entries';
 
 function entryValue(session: SessionInfo | undefined, key: string): boolean | undefined {
   const entries = session?.menuEntriesAllowed;
@@ -20,16 +12,31 @@ function entryValue(session: SessionInfo | undefined, key: string): boolean | un
 }
 
 /** An employee entry is offered unless the session forbids it explicitly. */
-export function shouldShowMenuItem(session: SessionInfo | undefined, key: string): boolean {
+export function _shouldShowMenuItem(session: SessionInfo | undefined, key: string): boolean {
   return entryValue(session, key) !== false;
 }
 
 /** A manager entry is offered only when the session allows it explicitly. */
-export function shouldShowManagerMenuItem(session: SessionInfo | undefined, key: string): boolean {
+export function _shouldShowManagerMenuItem(session: SessionInfo | undefined, key: string): boolean {
   return entryValue(session, key) === true;
 }
 
 /** The manager portal card exists when at least one manager entry is allowed. */
-export function shouldShowManagerPortal(session: SessionInfo | undefined): boolean {
-  return MANAGER_ENTRY_KEYS.some((key) => shouldShowManagerMenuItem(session, key));
+export function _shouldShowManagerPortal(session: SessionInfo | undefined): boolean {
+  return MANAGER_PORTAL_ENTRIES.some((entry) => _shouldShowManagerMenuItem(session, entry.key));
+}
+
+/** The Employee Portal tiles the session offers, in display order. */
+export function offeredEmployeeEntries(session: SessionInfo | undefined): readonly PortalEntry[] {
+  return EMPLOYEE_PORTAL_ENTRIES.filter((entry) => _shouldShowMenuItem(session, entry.key));
+}
+
+/** The Manager Portal tiles the session offers, in display order. */
+export function offeredManagerEntries(session: SessionInfo | undefined): readonly PortalEntry[] {
+  return MANAGER_PORTAL_ENTRIES.filter((entry) => _shouldShowManagerMenuItem(session, entry.key));
+}
+
+/** The portal items of the top-bar menu the session offers. */
+export function offeredMenuPortalItems(session: SessionInfo | undefined): readonly { value: string; entry: PortalEntry }[] {
+  return TOP_MENU_PORTAL_ITEMS.filter((item) => _shouldShowMenuItem(session, item.entry.key));
 }

@@ -13,6 +13,7 @@ import type { FileSaver } from '../platform/file_saver';
 import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
 import type { PdfViewComponent } from '../platform/pdf_view_props';
+import type { PortalWebViewPort } from '../platform/portal_web_view';
 import type { Reachability } from '../platform/reachability';
 import type { TemporaryFiles } from '../platform/temporary_files';
 import type { TermsWebViewComponent } from '../platform/terms_web_view_props';
@@ -46,6 +47,7 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   TermsWebView: TermsWebViewComponent;
+  portalWebView: PortalWebViewPort;
   temporaryFiles: TemporaryFiles;
   fileSaver: FileSaver;
   fileSharer: FileSharer;

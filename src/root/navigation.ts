@@ -4,7 +4,15 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { isRouteName, UNROUTED_SCREEN, type RouteName, type RouteParamList, type ViewerScreen } from '../config/route_names';
+import {
+  isRouteName,
+  PORTAL_SCREEN,
+  UNROUTED_SCREEN,
+  type PortalScreenParams,
+  type RouteName,
+  type RouteParamList,
+  type ViewerScreen,
+} from '../config/route_names';
 
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -55,6 +63,11 @@ export function clearAndPush(name: RouteName | (string & {})): void {
   whenReady(() =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
   );
+}
+
+/** Opens the portal web view screen on top of the current one (it has no route name). */
+export function openPortalPage(params: PortalScreenParams): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(PORTAL_SCREEN, params)));
 }
 
 /** Opens a document viewer on top of the current screen. */

@@ -15,6 +15,7 @@ import { Utils } from '../utils/utils';
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
 import { replaceNamed } from './navigation';
+import { createPortalOperations, type PortalOperations } from './portal_operations';
 
 /** The screen a token refresh runs for: its alerts, and whether it is still shown. */
 export interface TokenRefreshScreen {
@@ -36,6 +37,8 @@ export interface AppOperations {
   loadMobileSettings(localizations: AppLocalizations): Promise<unknown>;
   /** Signs in again with the last good credentials; a refusal is told on `screen`. */
   refreshToken(screen: TokenRefreshScreen): Promise<void>;
+  /** The employee portal: its web view session, language and sign-out. */
+  readonly portal: PortalOperations;
   /** Puts a refused action back in the offline queue, for the next batch. */
   sendRefusedActionAgain(internalId: string): void;
   discardRefusedAction(internalId: string): void;
@@ -103,6 +106,7 @@ export function createOperations(services: AppServices, holders: HolderRegistry)
         showAlert: (alert) => screen.showAlert(alert),
         replace: replaceNamed,
       }),
+    portal: createPortalOperations(services, holders),
     sendRefusedActionAgain: (internalId) => sendRefusedActionAgain(holders, internalId),
     discardRefusedAction: (internalId) => discardRefusedAction(holders, internalId),
     documents: { calls, drafts, uploadOfflineFiles },

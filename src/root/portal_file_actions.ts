@@ -4,24 +4,18 @@ import type { PortalCredentials } from '../portal/download_headers';
 import { httpDownloadSession } from '../portal/download_session';
 import { FileHandOver } from '../portal/file_handover';
 import { FileRetrieval } from '../portal/file_retrieval';
+import type { PortalFileActions, PortalFileActionsFactory } from '../portal/portal_file_actions';
 import type { PortalFileScreen } from '../portal/portal_screen_port';
 
 import type { AppServices } from './app_services';
 import { documentViewers } from './document_viewers';
 
-/** The three operations the portal screen's rules and channels start. */
-export interface PortalFileOperations {
-  _downloadFileFromUrl(url: string): Promise<void>;
-  _immediateDownloadAndOpenPdf(url: string): Promise<void>;
-  _extractBlobPdfAndOpen(blobUrl: string): Promise<void>;
-}
-
 /**
  * Builds the operations of one portal screen. `credentials` gives the web view's sign-in for
  * the token held at the moment of each download.
  */
-export function portalFileOperations(services: AppServices, credentials: () => PortalCredentials) {
-  return (screen: PortalFileScreen): PortalFileOperations => {
+export function portalFileOperations(services: AppServices, credentials: () => PortalCredentials): PortalFileActionsFactory {
+  return (screen: PortalFileScreen): PortalFileActions => {
     const handOver = new FileHandOver(screen, documentViewers, services.fileSaver, services.fileOpener, services.clock);
     const retrieval = new FileRetrieval(screen, handOver, {
       settings: services.settings,

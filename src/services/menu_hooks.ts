@@ -23,21 +23,21 @@ export interface MenuHooks {
   preloadPortalWebView(loginBloc: LoginBloc): MaybePromise<void>;
 }
 
+/** The two portal operations the main screen starts. */
+export type MenuPortalHooks = Pick<MenuHooks, 'setPortalLanguage' | 'preloadPortalWebView'>;
+
 /**
  * The hooks of one main screen (one object per screen, since the beacon keeps per-screen
- * state). The offline synchronisation and the presence operations are given by the screen;
- * the portal operations are PLACEHOLDERS that do nothing yet, each replaced when its own work
- * is built (portal language, portal web view).
+ * state). The offline synchronisation, the presence operations and the portal operations are
+ * given by the screen.
  */
-export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, presence: MenuPresence): MenuHooks {
+export function createMenuHooks(checkForOfflineEvents: () => Promise<string>, presence: MenuPresence, portal: MenuPortalHooks): MenuHooks {
   return {
     checkForOfflineEvents,
     refreshEncryptedTagString: () => presence.refreshEncryptedTagString(),
     readTagStringAndSetupBlAdvertising: (reason) => presence.readTagStringAndSetupBlAdvertising(reason),
     stopBlAdvertising: () => presence.stopBlAdvertising(),
-    // PLACEHOLDER: no-op until the portal language call is built.
-    setPortalLanguage: async () => undefined,
-    // PLACEHOLDER: no-op until the portal web view is built.
-    preloadPortalWebView: () => undefined,
+    setPortalLanguage: (token, language) => portal.setPortalLanguage(token, language),
+    preloadPortalWebView: (loginBloc) => portal.preloadPortalWebView(loginBloc),
   };
 }

@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RouteName, RouteParamList } from '../config/route_names';
+import { PORTAL_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
 import { readSettings } from '../config/settings';
 import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
@@ -13,7 +13,7 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import { preloadScreens, routeTable } from '../route_generator';
+import { portalScreen, preloadScreens, routeTable } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
@@ -120,6 +120,7 @@ export async function renderRoute(route: RouteName, options: RenderRouteOptions 
           {routeTable.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
           ))}
+          <Stack.Screen name={PORTAL_SCREEN} component={portalScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
     ),

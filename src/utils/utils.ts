@@ -1,5 +1,7 @@
+import type { PortalLanguage } from '../portal/portal_language';
 import { loadVersion } from '../tools/app_version_text';
 import { currentTimeZone, setCurrentTimeZone } from '../tools/current_time_zone';
+
 
 import { getEnterPoiInternalId } from './attendance/enter_poi_internal_id';
 import { uploadOfflineFiles } from './sync/offline_files_upload';
@@ -23,4 +25,6 @@ export const Utils = {
   uploadOfflineFiles,
   getEnterPoiInternalId,
   loadMobileSettings,
+  /** Tells the portal the language the user chose; `portal` remembers the one it last took. */
+  setPortalLanguage: (portal: PortalLanguage, token: string, languageCode: string) => portal.setPortalLanguage(token, languageCode),
 };

@@ -40,8 +40,8 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels and the five of failed calls', () => {
-    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5);
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels, the five of failed calls and the five of the portal screen and top bar', () => {
+    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5 + 5);
     expect(plainKeys).toEqual(
       expect.arrayContaining([
         'read_and_accept_terms',
@@ -55,6 +55,11 @@ describe('plain texts', () => {
         'error_unreadable_reply',
         'refused_action_send_again',
         'refused_action_discard',
+        'reload_page',
+        'pdf_export_hint',
+        'portal_sign_in_refused',
+        'language',
+        'menu',
       ]),
     );
   });
@@ -100,10 +105,11 @@ describe('plain texts', () => {
     expect(keysWhere(ro, (value) => value.includes('POI'))).toEqual([]);
   });
 
-  it('writes Romanian without diacritics; only the offline notice has an en dash', () => {
+  it('writes Romanian without diacritics; only the offline notice has an en dash, and the portal hint is the portal\'s own', () => {
     const ro = new AppLocalizationsRo();
     const nonAscii = plainKeys.filter((key) => !/^[\x20-\x7e\n]*$/.test(text(ro, key)));
-    expect(nonAscii).toEqual(['event_added_to_offline_queue']);
+    expect(nonAscii).toEqual(['event_added_to_offline_queue', 'pdf_export_hint']);
+    expect(ro.pdf_export_hint).toBe('Vă rugăm folosiți butonul Export PDF pentru a vedea documentul.');
     expect(ro.event_added_to_offline_queue.replace('–', '')).toMatch(/^[\x20-\x7e]*$/);
     expect(ro.event_added_to_offline_queue).toContain('–');
   });

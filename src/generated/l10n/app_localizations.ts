@@ -117,6 +117,15 @@ export abstract class AppLocalizations {
   // terms are not yet accepted.
   abstract readonly read_and_accept_terms: string;
 
+  // Portal web view: the top bar's reload action, the hint a portal page asks for (use its
+  // "Export PDF" button), and the message when the portal keeps refusing the sign-in. Top bar
+  // of the main screen: the menu button and the language selector.
+  abstract readonly reload_page: string;
+  abstract readonly pdf_export_hint: string;
+  abstract readonly portal_sign_in_refused: string;
+  abstract readonly language: string;
+  abstract readonly menu: string;
+
   // Portal document viewers and file retrieval.
   abstract readonly downloading_file: string;
   abstract readonly save_canceled: string;
@@ -154,6 +163,10 @@ export abstract class AppLocalizations {
   // Added on top of the catalogue above: a short line telling how many queued offline
   // actions are still waiting to be sent, with the language's plural forms.
   abstract offlineEventsWaiting(count: number): string;
+
+  // Asked before signing out while actions still wait to be sent: another user's sign-in on
+  // the phone empties the queue.
+  abstract signOutWithWaitingActions(count: number): string;
 
   // Portal files: a fixed lead-in followed by the error's own text, and the texts built from
   // a file's name, kind, size or page.

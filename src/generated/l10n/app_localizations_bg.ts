@@ -136,6 +136,13 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly processing_file = 'Файлът се обработва...';
   readonly sharing_not_available = 'Споделянето не е налично на това устройство. Използвайте Изтегли.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Презареждане на страницата';
+  readonly pdf_export_hint = 'Моля, използвайте бутона Export PDF, за да видите документа.';
+  readonly portal_sign_in_refused = 'Порталът не прие влизането ви. Моля, опитайте отново по-късно.';
+  readonly language = 'Език';
+  readonly menu = 'Меню';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Присъствието в ${name} е потвърдено ${count} пъти`;
   }
@@ -160,6 +167,13 @@ export class AppLocalizationsBg extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} действие чака изпращане`,
       other: (n) => `${n} действия чакат изпращане`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} действие все още чака изпращане. Ще бъде загубено, ако друг потребител влезе на този телефон. Изход въпреки това?`,
+      other: (n) => `${n} действия все още чакат изпращане. Ще бъдат загубени, ако друг потребител влезе на този телефон. Изход въпреки това?`,
     });
   }
 

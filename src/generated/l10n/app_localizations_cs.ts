@@ -135,6 +135,13 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly processing_file = 'Zpracování souboru...';
   readonly sharing_not_available = 'Sdílení není na tomto zařízení k dispozici. Použijte Stáhnout.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Znovu načíst stránku';
+  readonly pdf_export_hint = 'Pro zobrazení dokumentu použijte tlačítko Export PDF.';
+  readonly portal_sign_in_refused = 'Portál nepřijal vaše přihlášení. Zkuste to prosím později.';
+  readonly language = 'Jazyk';
+  readonly menu = 'Nabídka';
+
   // The count is joined to "krát" without a space ("3krát").
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Přítomnost v lokalitě ${name} byla potvrzena ${count}krát`;
@@ -162,6 +169,14 @@ export class AppLocalizationsCs extends AppLocalizations {
       one: (n) => `${n} akce čeká na odeslání`,
       few: (n) => `${n} akce čekají na odeslání`,
       other: (n) => `${n} akcí čeká na odeslání`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} akce ještě čeká na odeslání. Pokud se na tomto telefonu přihlásí jiný uživatel, bude ztracena. Přesto se odhlásit?`,
+      few: (n) => `${n} akce ještě čekají na odeslání. Pokud se na tomto telefonu přihlásí jiný uživatel, budou ztraceny. Přesto se odhlásit?`,
+      other: (n) => `${n} akcí ještě čeká na odeslání. Pokud se na tomto telefonu přihlásí jiný uživatel, budou ztraceny. Přesto se odhlásit?`,
     });
   }
 

@@ -136,6 +136,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly processing_file = 'Datei wird verarbeitet...';
   readonly sharing_not_available = 'Teilen ist auf diesem Gerät nicht verfügbar. Verwenden Sie stattdessen Herunterladen.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Seite neu laden';
+  readonly pdf_export_hint = 'Bitte verwenden Sie die Schaltfläche Export PDF, um das Dokument anzusehen.';
+  readonly portal_sign_in_refused = 'Das Portal hat Ihre Anmeldung nicht angenommen. Bitte versuchen Sie es später erneut.';
+  readonly language = 'Sprache';
+  readonly menu = 'Menü';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Die Anwesenheit in ${name} wurde ${count} Mal bestätigt`;
   }
@@ -161,6 +168,13 @@ export class AppLocalizationsDe extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} Vorgang wartet auf die Übertragung`,
       other: (n) => `${n} Vorgänge warten auf die Übertragung`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} Vorgang wartet noch auf die Übertragung. Er geht verloren, wenn sich auf diesem Telefon ein anderer Benutzer anmeldet. Trotzdem abmelden?`,
+      other: (n) => `${n} Vorgänge warten noch auf die Übertragung. Sie gehen verloren, wenn sich auf diesem Telefon ein anderer Benutzer anmeldet. Trotzdem abmelden?`,
     });
   }
 

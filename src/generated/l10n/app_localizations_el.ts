@@ -138,6 +138,13 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly processing_file = 'Επεξεργασία αρχείου...';
   readonly sharing_not_available = 'Η κοινοποίηση δεν είναι διαθέσιμη σε αυτή τη συσκευή. Χρησιμοποιήστε τη Λήψη.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Επαναφόρτωση σελίδας';
+  readonly pdf_export_hint = 'Χρησιμοποιήστε το κουμπί Export PDF για να δείτε το έγγραφο.';
+  readonly portal_sign_in_refused = 'Η πύλη δεν αποδέχτηκε τη σύνδεσή σας. Δοκιμάστε ξανά αργότερα.';
+  readonly language = 'Γλώσσα';
+  readonly menu = 'Μενού';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Η παρουσία στο ${name} έχει επιβεβαιωθεί ${count} φορές`;
   }
@@ -162,6 +169,13 @@ export class AppLocalizationsEl extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} ενέργεια αναμένει αποστολή`,
       other: (n) => `${n} ενέργειες αναμένουν αποστολή`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} ενέργεια περιμένει ακόμη να σταλεί. Θα χαθεί αν συνδεθεί άλλος χρήστης σε αυτό το τηλέφωνο. Αποσύνδεση παρ' όλα αυτά;`,
+      other: (n) => `${n} ενέργειες περιμένουν ακόμη να σταλούν. Θα χαθούν αν συνδεθεί άλλος χρήστης σε αυτό το τηλέφωνο. Αποσύνδεση παρ' όλα αυτά;`,
     });
   }
 

@@ -134,6 +134,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly processing_file = 'Processing file...';
   readonly sharing_not_available = 'Sharing is not available on this device. Use Download instead.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Reload page';
+  readonly pdf_export_hint = 'Please use the Export PDF button to preview the file.';
+  readonly portal_sign_in_refused = 'The portal did not accept your sign-in. Please try again later.';
+  readonly language = 'Language';
+  readonly menu = 'Menu';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `The presence in ${name} has been confirmed ${count} times`;
   }
@@ -158,6 +165,13 @@ export class AppLocalizationsEn extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} action waiting to be sent`,
       other: (n) => `${n} actions waiting to be sent`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action is still waiting to be sent. It is lost if another user signs in on this phone. Log out anyway?`,
+      other: (n) => `${n} actions are still waiting to be sent. They are lost if another user signs in on this phone. Log out anyway?`,
     });
   }
 

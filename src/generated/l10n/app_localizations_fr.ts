@@ -136,6 +136,13 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly processing_file = 'Traitement du fichier...';
   readonly sharing_not_available = 'Le partage n\'est pas disponible sur cet appareil. Utilisez Télécharger.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Recharger la page';
+  readonly pdf_export_hint = 'Veuillez utiliser le bouton Export PDF pour afficher le document.';
+  readonly portal_sign_in_refused = 'Le portail n\'a pas accepté votre connexion. Veuillez réessayer plus tard.';
+  readonly language = 'Langue';
+  readonly menu = 'Menu';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `La présence à ${name} a été confirmée ${count} fois`;
   }
@@ -161,6 +168,13 @@ export class AppLocalizationsFr extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} action en attente d'envoi`,
       other: (n) => `${n} actions en attente d'envoi`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} action attend encore d'être envoyée. Elle sera perdue si un autre utilisateur se connecte sur ce téléphone. Se déconnecter quand même ?`,
+      other: (n) => `${n} actions attendent encore d'être envoyées. Elles seront perdues si un autre utilisateur se connecte sur ce téléphone. Se déconnecter quand même ?`,
     });
   }
 

@@ -137,6 +137,13 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly processing_file = 'Fájl feldolgozása...';
   readonly sharing_not_available = 'A megosztás nem érhető el ezen az eszközön. Használja a Letöltés gombot.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Oldal újratöltése';
+  readonly pdf_export_hint = 'A dokumentum megtekintéséhez használja az Export PDF gombot.';
+  readonly portal_sign_in_refused = 'A portál nem fogadta el a bejelentkezését. Kérjük, próbálja újra később.';
+  readonly language = 'Nyelv';
+  readonly menu = 'Menü';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `A(z) ${name} helyszínen ${count} alkalommal igazolta a jelenlétét`;
   }
@@ -161,6 +168,12 @@ export class AppLocalizationsHu extends AppLocalizations {
   offlineEventsWaiting(count: number): string {
     return pluralText(this.localeName, count, {
       other: (n) => `${n} művelet küldésre vár`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      other: (n) => `${n} művelet még küldésre vár. Elvész, ha egy másik felhasználó jelentkezik be ezen a telefonon. Mégis kijelentkezik?`,
     });
   }
 

@@ -136,6 +136,13 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly processing_file = 'Elaborazione del file...';
   readonly sharing_not_available = 'La condivisione non è disponibile su questo dispositivo. Usa Scarica.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Ricarica la pagina';
+  readonly pdf_export_hint = 'Usa il pulsante Export PDF per visualizzare il documento.';
+  readonly portal_sign_in_refused = 'Il portale non ha accettato il tuo accesso. Riprova più tardi.';
+  readonly language = 'Lingua';
+  readonly menu = 'Menu';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `La presenza in ${name} è stata confermata ${count} volte`;
   }
@@ -160,6 +167,13 @@ export class AppLocalizationsIt extends AppLocalizations {
     return pluralText(this.localeName, count, {
       one: (n) => `${n} azione in attesa di invio`,
       other: (n) => `${n} azioni in attesa di invio`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} azione è ancora in attesa di invio. Andrà persa se un altro utente accede su questo telefono. Uscire comunque?`,
+      other: (n) => `${n} azioni sono ancora in attesa di invio. Andranno perse se un altro utente accede su questo telefono. Uscire comunque?`,
     });
   }
 

@@ -135,6 +135,13 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly processing_file = 'Se proceseaza fisierul...';
   readonly sharing_not_available = 'Distribuirea nu este disponibila pe acest dispozitiv. Folositi Descarca.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Reincarca pagina';
+  readonly pdf_export_hint = 'Vă rugăm folosiți butonul Export PDF pentru a vedea documentul.';
+  readonly portal_sign_in_refused = 'Portalul nu a acceptat autentificarea. Va rugam incercati mai tarziu.';
+  readonly language = 'Limba';
+  readonly menu = 'Meniu';
+
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `S-a confirmat prezenta in ${name} de ${count} ori`;
   }
@@ -161,6 +168,14 @@ export class AppLocalizationsRo extends AppLocalizations {
       one: (n) => `${n} actiune asteapta sa fie trimisa`,
       few: (n) => `${n} actiuni asteapta sa fie trimise`,
       other: (n) => `${n} de actiuni asteapta sa fie trimise`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} actiune asteapta inca sa fie trimisa. Se pierde daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?`,
+      few: (n) => `${n} actiuni asteapta inca sa fie trimise. Se pierd daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?`,
+      other: (n) => `${n} de actiuni asteapta inca sa fie trimise. Se pierd daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?`,
     });
   }
 

@@ -135,6 +135,13 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly processing_file = 'Spracovanie súboru...';
   readonly sharing_not_available = 'Zdieľanie nie je na tomto zariadení dostupné. Použite Stiahnuť.';
 
+  // Portal web view, top-bar menu and language selector.
+  readonly reload_page = 'Znova načítať stránku';
+  readonly pdf_export_hint = 'Na zobrazenie dokumentu použite tlačidlo Export PDF.';
+  readonly portal_sign_in_refused = 'Portál neprijal vaše prihlásenie. Skúste to, prosím, neskôr.';
+  readonly language = 'Jazyk';
+  readonly menu = 'Ponuka';
+
   // The count is joined to "krát" with a hyphen ("3-krát").
   the_presence_has_been_confirmed(count: number, name: string): string {
     return `Prítomnosť v lokalite ${name} bola potvrdená ${count}-krát`;
@@ -162,6 +169,14 @@ export class AppLocalizationsSk extends AppLocalizations {
       one: (n) => `${n} akcia čaká na odoslanie`,
       few: (n) => `${n} akcie čakajú na odoslanie`,
       other: (n) => `${n} akcií čaká na odoslanie`,
+    });
+  }
+
+  signOutWithWaitingActions(count: number): string {
+    return pluralText(this.localeName, count, {
+      one: (n) => `${n} akcia ešte čaká na odoslanie. Ak sa na tomto telefóne prihlási iný používateľ, stratí sa. Napriek tomu sa odhlásiť?`,
+      few: (n) => `${n} akcie ešte čakajú na odoslanie. Ak sa na tomto telefóne prihlási iný používateľ, stratia sa. Napriek tomu sa odhlásiť?`,
+      other: (n) => `${n} akcií ešte čaká na odoslanie. Ak sa na tomto telefóne prihlási iný používateľ, stratia sa. Napriek tomu sa odhlásiť?`,
     });
   }
 

@@ -49,3 +49,34 @@ describe('offlineEventsWaiting', () => {
     expect(one === two).toBe(code === 'hu');
   });
 });
+
+describe('signOutWithWaitingActions', () => {
+  it.each([
+    ['en', 1, '1 action is still waiting to be sent. It is lost if another user signs in on this phone. Log out anyway?'],
+    ['en', 3, '3 actions are still waiting to be sent. They are lost if another user signs in on this phone. Log out anyway?'],
+    ['ro', 1, '1 actiune asteapta inca sa fie trimisa. Se pierde daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?'],
+    ['ro', 2, '2 actiuni asteapta inca sa fie trimise. Se pierd daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?'],
+    ['ro', 20, '20 de actiuni asteapta inca sa fie trimise. Se pierd daca pe acest telefon se autentifica alt utilizator. Va delogati totusi?'],
+    ['cs', 3, '3 akce ještě čekají na odeslání. Pokud se na tomto telefonu přihlásí jiný uživatel, budou ztraceny. Přesto se odhlásit?'],
+    ['cs', 5, '5 akcí ještě čeká na odeslání. Pokud se na tomto telefonu přihlásí jiný uživatel, budou ztraceny. Přesto se odhlásit?'],
+  ])('%s with %i: %s', (code, count, expected) => {
+    expect(lookupAppLocalizations(code).signOutWithWaitingActions(count)).toBe(expected);
+  });
+
+  const counts = [...Array.from({ length: 201 }, (_, i) => i), 1000, 1000000];
+  it.each(supportedLocales)('%s names every whole count in plain digits and asks a question', (code) => {
+    const catalogue = lookupAppLocalizations(code);
+    const wrong = counts.filter((count) => {
+      const text = catalogue.signOutWithWaitingActions(count);
+      return !text.startsWith(`${count} `) || !/[?;]$/.test(text);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(supportedLocales)('%s agrees with one action differently than with two, where the language does', (code) => {
+    const catalogue = lookupAppLocalizations(code);
+    const one = catalogue.signOutWithWaitingActions(1).replace('1', '#');
+    const two = catalogue.signOutWithWaitingActions(2).replace('2', '#');
+    expect(one === two).toBe(code === 'hu');
+  });
+});

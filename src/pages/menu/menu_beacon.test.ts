@@ -40,7 +40,7 @@ async function started() {
   // The session refresh answers once the stored tag's beacon is on the air, as over a network.
   const sessionRefresh = deferred<unknown>();
   menu.deps.loadMobileSettings.mockReturnValueOnce(sessionRefresh.promise);
-  controller = new MenuPageController({ ...menu.deps, hooks: createMenuHooks(menu.hooks.checkForOfflineEvents, presence), log });
+  controller = new MenuPageController({ ...menu.deps, hooks: createMenuHooks(menu.hooks.checkForOfflineEvents, presence, menu.hooks), log });
   controller.initState();
   await advance(0);
   sessionRefresh.resolve(true);

@@ -12,7 +12,7 @@
  *       holders,                                   // HolderRegistry
  *       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
  *       refreshToken: () => operations.refreshToken({ isMounted, showAlert }),
- *       hooks: createMenuHooks(sync, createMenuPresence(...)), // src/services/menu_hooks.ts
+ *       hooks: createMenuHooks(sync, createMenuPresence(...), operations.portal.menuHooks), // src/services/menu_hooks.ts
  *       loadVersion: () => Utils.loadVersion(services.appVersion),
  *       isTopScreen: () => historyNames().at(-1) === '/menu',
  *       showOutsidePoiWarningDialog: () => ...,    // resolves once the dialog is closed

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { shouldShowManagerPortal } from '../../portal/portal_entry_rules';
+import { _shouldShowManagerPortal } from '../../portal/portal_entry_rules';
 import { useHolderState, useHolders, useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { historyNames, pushNamed } from '../../root/navigation';
@@ -100,6 +100,7 @@ function MenuContent() {
           portalHost: services.settings.portalHost,
           isMounted: () => mounted,
         }),
+        operations.portal.menuHooks,
       ),
       loadVersion: () => Utils.loadVersion(services.appVersion),
       isMounted: () => mounted,
@@ -170,7 +171,7 @@ function MenuContent() {
           >
             <PortalTiles portal="employee" />
           </PortalCard>
-          {shouldShowManagerPortal(session) && (
+          {_shouldShowManagerPortal(session) && (
             <>
               <View style={styles.gap7} />
               <PortalCard

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
 import { canvasColor, secondaryColor } from '../../theme/theme';
+import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 
 import { viewerMessageText, type ViewerMessage } from './viewer_messages';
@@ -45,12 +46,7 @@ export function ViewerScaffold(props: {
       </Appbar.Header>
       <View style={styles.body}>
         {props.children}
-        {props.busyText !== undefined && (
-          <View style={styles.busy} testID={`${props.testID}.busy`} role="progressbar" accessibilityLabel={props.busyText} accessible>
-            <ActivityIndicator color="#FFFFFF" />
-            <Text style={styles.busyText}>{props.busyText}</Text>
-          </View>
-        )}
+        {props.busyText !== undefined && <BusyLayer text={props.busyText} testID={`${props.testID}.busy`} />}
       </View>
       {props.bottomBar}
       <Snackbar
@@ -71,13 +67,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: canvasColor },
   title: { color: secondaryColor },
   body: { flex: 1 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    zIndex: 10,
-  },
-  busyText: { color: '#FFFFFF' },
 });

@@ -44,9 +44,9 @@ const user: LoginFields = {
 function storedLogin(fields: Partial<LoginFields>) {
   const document = { ...LoginState.of({ ...user, ...fields }).toJson(), password: '', previousPassword: '', token: '' };
   const secure = {
-    'LoginBloc.password': secrets.password,
-    'LoginBloc.previousPassword': secrets.previousPassword,
-    'LoginBloc.token': secrets.token,
+    'LoginBloc.password': fields.password ?? secrets.password,
+    'LoginBloc.previousPassword': fields.previousPassword ?? secrets.previousPassword,
+    'LoginBloc.token': fields.token ?? secrets.token,
   };
   return { document, secure };
 }
@@ -68,6 +68,7 @@ const storedCases: StoredCase[] = [
   { label: 'a remembered user of an old version', login: { appVersion: '2.2.0+40' }, route: '/auto_login' },
   { label: 'rememberUser with no previous sign-in', login: { previousUsername: '' }, route: '/login' },
   { label: 'a previous sign-in without rememberUser', login: { rememberUser: false }, route: '/login' },
+  { label: 'a user who signed out (no password, no token)', login: { password: '', previousPassword: '', token: '' }, route: '/login' },
 ];
 
 interface PathCase {

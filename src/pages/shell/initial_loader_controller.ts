@@ -121,9 +121,12 @@ export class InitialLoaderController {
     return { kind: 'failed', error, route: this._nextRoute() };
   }
 
-  /** Automatic sign-in needs a remembered user from an earlier successful sign-in. */
+  /**
+   * Automatic sign-in needs a remembered user from an earlier successful sign-in, with the
+   * password it signs in with: a user who signed out has none and gets the form.
+   */
   private _nextRoute(): RouteName {
-    const { rememberUser, previousUsername } = this.deps.loginBloc.state;
-    return rememberUser && previousUsername !== '' ? '/auto_login' : '/login';
+    const { rememberUser, previousUsername, password } = this.deps.loginBloc.state;
+    return rememberUser && previousUsername !== '' && password !== '' ? '/auto_login' : '/login';
   }
 }

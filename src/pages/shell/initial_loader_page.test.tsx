@@ -42,8 +42,9 @@ describe('InitialLoaderPage', () => {
 
   test('a failed check shows the fixed text, then opens "/auto_login" for a remembered user', async () => {
     jest.useFakeTimers();
-    await renderNavigator(({ store, adapters }) => {
+    await renderNavigator(({ store, secureStore, adapters }) => {
       store.values.set('LoginBloc', JSON.stringify(remembered));
+      secureStore.values.set('LoginBloc.password', 'pw-1');
       adapters.locationService.servicesEnabled = false;
     });
     await flushPromises();

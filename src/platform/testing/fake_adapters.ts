@@ -12,6 +12,7 @@ import { FakeFileSaver } from './fake_file_saver';
 import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
 import { fakePdfView } from './fake_pdf_view';
+import { fakePortalWebViewPort } from './fake_portal_web_view_port';
 import { FakeReachability } from './fake_reachability';
 import { FakeTemporaryFiles } from './fake_temporary_files';
 import { fakeTermsWebView } from './fake_terms_web_view';
@@ -27,6 +28,7 @@ export function fakeAdapters() {
   const store = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const termsWebView = fakeTermsWebView();
+  const portalWebView = fakePortalWebViewPort();
   const pdfView = fakePdfView();
   const files = {
     temporaryFiles: new FakeTemporaryFiles(),
@@ -54,6 +56,7 @@ export function fakeAdapters() {
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     TermsWebView: termsWebView.FakeTermsWebView,
+    portalWebView: portalWebView.port,
     ...files,
     PdfView: pdfView.FakePdfView,
     fileCache: () => documents.fileCache,
@@ -61,5 +64,5 @@ export function fakeAdapters() {
     camera: documents.camera,
     uploadForms: blobUploadForms,
   } satisfies PlatformAdapters;
-  return { adapters, store, secureStore, termsWebView, pdfView, ...files, ...documents };
+  return { adapters, store, secureStore, termsWebView, pdfView, portalWebViews: portalWebView.views, ...files, ...documents };
 }
