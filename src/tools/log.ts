@@ -2,15 +2,14 @@
  * The developer log. Lines are fixed English texts; callers never pass passwords, tokens or
  * the "Authorization" header (a lint rule rejects arguments named like them).
  *
- * Like a platform's developer log, it writes to the console in development builds (and in
- * Node: tests, tools) and nowhere in a release build, where callers skip building lines that
- * cost anything (`isLogging`).
+ * It writes to the console unless the application says otherwise (an Android release build
+ * writes nowhere); callers skip building lines that cost anything when it writes nowhere
+ * (`isLogging`).
  */
 export type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.log(line);
-const developmentBuild = typeof __DEV__ === 'undefined' || __DEV__;
-let sinks: LogSink[] = developmentBuild ? [consoleSink] : [];
+let sinks: LogSink[] = [consoleSink];
 
 export function log(line: string): void {
   for (const sink of sinks) sink(line);
