@@ -1,3 +1,4 @@
+import type { PageLoadError } from './page_load_error';
 import type { JavaScriptChannelHandler, PortalNavigationDelegate } from './portal_web_view';
 
 /**
@@ -14,7 +15,7 @@ export abstract class PortalViewControllerBase<M> {
   protected readonly mounted: Promise<M>;
   private markMounted!: (view: M) => void;
   private holds = 1;
-  private waiting: (() => void)[] = [];
+  private waiting: ((failure?: PageLoadError) => void)[] = [];
 
   constructor() {
     this.mounted = new Promise((resolve) => (this.markMounted = resolve));
@@ -58,15 +59,18 @@ export abstract class PortalViewControllerBase<M> {
     this.markMounted(view);
   }
 
-  /** Resolves when the next page has finished, failed or been refused (or the view goes). */
+  /**
+   * Resolves when the next page has finished or been refused (or the view goes); rejects when
+   * it could not be reached.
+   */
   protected nextPage(): Promise<void> {
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve, reject) => this.waiting.push((failure) => (failure ? reject(failure) : resolve())));
   }
 
-  protected pageDone(): void {
+  protected pageDone(failure?: PageLoadError): void {
     const waiting = this.waiting;
     this.waiting = [];
-    for (const resolve of waiting) resolve();
+    for (const settle of waiting) settle(failure);
   }
 
   protected checkAlive(): void {

@@ -61,10 +61,6 @@ export class PortalViewStore<V extends LayerView> {
     if (this.slots.delete(id)) this.changed();
   }
 
-  isShown(id: string): boolean {
-    return this.slots.has(id);
-  }
-
   snapshot = (): LayerEntry<V>[] => this.entries;
 
   subscribe = (listener: () => void): (() => void) => {

@@ -3,6 +3,7 @@ import { createRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { PageLoadError } from './page_load_error';
 import { PortalViewControllerBase } from './portal_view_controller_base';
 import { createPortalViewLayer, PortalViewStore, type LayerController, type LayerView } from './portal_view_layer';
 import type { PortalCookieManager, PortalWebViewPort } from './portal_web_view';
@@ -58,6 +59,8 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   private readonly results: ScriptResults = new Map();
   private currentUrl = 'about:blank';
   private canGoBackNow = false;
+  /** The page being loaded could not be reached (the view's own error, not an HTTP status). */
+  private loadFailure: PageLoadError | undefined;
 
   constructor(private readonly store: PortalViewStore<NativePortalView>) {
     super();
@@ -138,6 +141,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   }
 
   pageStarted(url: string): void {
+    this.loadFailure = undefined;
     this.currentUrl = url;
     this.updateGeolocation();
     this.delegate?.onPageStarted(url);
@@ -152,7 +156,9 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     this.canGoBackNow = canGoBack;
     this.updateGeolocation();
     this.delegate?.onPageFinished(url);
-    this.pageDone();
+    const failure = this.loadFailure;
+    this.loadFailure = undefined;
+    this.pageDone(failure);
   }
 
   navigationChanged(url: string, canGoBack: boolean): void {
@@ -160,7 +166,9 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     this.canGoBackNow = canGoBack;
   }
 
-  resourceError(errorCode: number, description: string, url: string): void {
+  /** `reached`: an HTTP error status (a page came); otherwise the page could not be reached. */
+  resourceError(errorCode: number, description: string, url: string, reached: boolean): void {
+    if (!reached) this.loadFailure = new PageLoadError(url, description);
     this.delegate?.onWebResourceError({ errorCode, description, url, isForMainFrame: true });
   }
 
@@ -220,8 +228,8 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       onLoadProgress={(event) => controller.progress(event.nativeEvent.progress)}
       onLoadEnd={(event) => controller.pageFinished(event.nativeEvent.url, event.nativeEvent.canGoBack)}
       onNavigationStateChange={(event) => controller.navigationChanged(event.url, event.canGoBack)}
-      onError={(event) => controller.resourceError(event.nativeEvent.code, event.nativeEvent.description, event.nativeEvent.url)}
-      onHttpError={(event) => controller.resourceError(event.nativeEvent.statusCode, event.nativeEvent.description, event.nativeEvent.url)}
+      onError={(event) => controller.resourceError(event.nativeEvent.code, event.nativeEvent.description, event.nativeEvent.url, false)}
+      onHttpError={(event) => controller.resourceError(event.nativeEvent.statusCode, event.nativeEvent.description, event.nativeEvent.url, true)}
       onMessage={(event) => controller.message(event)}
       renderError={() => <View style={styles.fill} />}
       style={styles.fill}

@@ -41,7 +41,9 @@ export interface PortalWebViewController {
   addJavaScriptChannel(name: string, handler: JavaScriptChannelHandler): void;
   /**
    * Loads the address with these extra request headers and resolves once the page has
-   * finished, failed, or its navigation was prevented.
+   * finished or its navigation was prevented. Rejects with a `PageLoadError`
+   * (page_load_error.ts) when the page could not be reached at all; a page with an HTTP error
+   * status is a page like any other.
    */
   loadRequest(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
   reload(): Promise<void>;

@@ -1,4 +1,5 @@
 import { STATE_STORE_ID } from './key_value_store_id';
+import { PageLoadError } from './page_load_error';
 import { PortalViewControllerBase } from './portal_view_controller_base';
 import { createPortalViewLayer, PortalViewStore, type LayerController, type LayerView } from './portal_view_layer';
 import type { PortalCookieManager, PortalWebViewPort } from './portal_web_view';
@@ -154,7 +155,8 @@ class WebPortalController extends PortalViewControllerBase<HTMLIFrameElement> im
     if (status >= 400) this.delegate?.onWebResourceError({ errorCode: status, description: `HTTP ${status}`, url, isForMainFrame: true });
     this.delegate?.onProgress(100);
     this.delegate?.onPageFinished(url);
-    this.pageDone();
+    // A page of the app's own origin that cannot be read is the browser's error page.
+    this.pageDone(page === undefined && sameOrigin(url) ? new PageLoadError(url, 'the page could not be reached') : undefined);
   }
 
   /** Loads an address chosen by the application: reported as started, never asked about. */
@@ -253,6 +255,14 @@ class WebPortalController extends PortalViewControllerBase<HTMLIFrameElement> im
     }
   }
 
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** The status of the page's own response, where the browser tells it (0 otherwise). */

@@ -229,6 +229,38 @@ describe('authenticate', () => {
     expect(webView.last.loads).toEqual([{ url: 'https://example.com/x' }]);
   });
 
+  test('a page that cannot be reached is shown (the platform says so) but not kept: the next opening loads it again', async () => {
+    const { session, webView, cache } = setUp();
+    const page = screen(VACATIONS);
+    const created = webView.createController.bind(webView);
+    webView.createController = () => {
+      const controller = created();
+      controller.unreachable = true;
+      return controller;
+    };
+    await session.authenticate(page);
+    expect(page.events).toEqual(['loading', 'attach #1', 'show #1']);
+    expect(cache).toMatchObject({ cachedController: webView.last, lastLoadedUrl: undefined });
+    webView.last.unreachable = false;
+    const again = screen(VACATIONS);
+    await session.authenticate(again);
+    expect(again.events).toEqual(['loading', 'attach #1', 'show #1']);
+    expect(webView.last.loads.map((load) => load.url)).toEqual([VACATIONS, VACATIONS]);
+    expect(cache.lastLoadedUrl).toBe(VACATIONS);
+  });
+
+  test('a warm-up without a connection keeps nothing, so the next one tries again', async () => {
+    const { session, webView, cache } = setUp();
+    webView.createController = ((create) => () => {
+      const controller = create();
+      controller.unreachable = true;
+      return controller;
+    })(webView.createController.bind(webView));
+    await session.preload();
+    expect(cache.cachedController).toBeUndefined();
+    expect(webView.live).toEqual([]);
+  });
+
   test('a failed load ends the loading, caches nothing and lets the new view go', async () => {
     const { session, webView, cache, log } = setUp();
     const created = webView.createController.bind(webView);

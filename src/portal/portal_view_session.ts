@@ -3,6 +3,7 @@
 // clearing on a language change, a refused sign-in or sign-out.
 
 import { hostName } from '../config/settings';
+import { PageLoadError } from '../platform/page_load_error';
 import type { PortalWebViewController, PortalWebViewPort } from '../platform/portal_web_view';
 
 import { FORM_SUBMIT_SCRIPT, PDF_EXPORT_CHANNEL, SHOW_PDF_MESSAGE_CHANNEL } from './injected_scripts';
@@ -156,9 +157,16 @@ export class PortalViewSession {
       }
       // The token goes to the portal only.
       const headers = screen.token !== '' && isPortalAddress(url, portalOrigin) ? { Authorization: `Bearer ${screen.token}` } : undefined;
-      await controller.loadRequest(url, headers);
+      let reached = true;
+      try {
+        await controller.loadRequest(url, headers);
+      } catch (error) {
+        if (!(error instanceof PageLoadError)) throw error;
+        // The view shows the platform's error page: not a page to show again as it was left.
+        reached = false;
+      }
       if (superseded()) return;
-      cache.lastLoadedUrl = url;
+      cache.lastLoadedUrl = reached ? url : undefined;
       if (controller !== cache.cachedController) {
         cache.adopt(controller, baseUrl)?.release();
         created = undefined;
@@ -208,7 +216,7 @@ export class PortalViewSession {
   /** The screen's delegate, then `_configureAndroidFileUpload` (with the geolocation prompts). */
   private attach(screen: PortalViewScreen, controller: PortalWebViewController): void {
     screen.attach(controller);
-    // Other sites the user may reach in the view get no position (a safe form).
+    // Other sites the user may reach in the view get no position.
     controller.setGeolocationPolicy((pageUrl) => isPortalAddress(pageUrl, this.deps.portalOrigin));
     controller.setOnFilePicked(() => {
       controller.runJavaScript(FORM_SUBMIT_SCRIPT).catch((error: unknown) => this.log(`Form submit script failed: ${errorLine(error)}`));

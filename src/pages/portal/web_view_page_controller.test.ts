@@ -20,6 +20,13 @@ const VACATIONS = `${ORIGIN}/vacations_requests_request?embed=1`;
 const DOCUMENTS = `${ORIGIN}/documents_employee?embed=1`;
 const SIGN_IN_PAGE = `${ORIGIN}/Account/Login?ReturnUrl=%2Fvacations_requests_request%3Fembed%3D1`;
 
+// Developer log lines stay out of the test output.
+let quiet: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  quiet = captureLog();
+});
+afterEach(() => quiet.stop());
+
 /** Lets pending promises and zero-delay timers run. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 1));

@@ -1,3 +1,4 @@
+import { PageLoadError } from '../page_load_error';
 import type {
   JavaScriptChannelHandler,
   PortalCookie,
@@ -32,6 +33,8 @@ export class FakePortalWebViewController implements PortalWebViewController {
   scriptResult: unknown = null;
   /** Makes the next operations fail with this error. */
   failWith: Error | undefined;
+  /** Makes loads fail as a page that cannot be reached (after recording them). */
+  unreachable = false;
   /** While set, loads wait for `finishPendingLoads`. */
   holdLoads = false;
   private pendingLoads: (() => void)[] = [];
@@ -54,6 +57,7 @@ export class FakePortalWebViewController implements PortalWebViewController {
     this.check(`load ${url}`);
     this.loads.push(headers === undefined ? { url } : { url, headers });
     if (this.holdLoads) await new Promise<void>((resolve) => this.pendingLoads.push(resolve));
+    if (this.unreachable && url !== 'about:blank') throw new PageLoadError(url, 'net::ERR_INTERNET_DISCONNECTED');
   }
 
   finishPendingLoads(): void {
