@@ -20,8 +20,9 @@ import { ActivityState } from '../src/state/activity/activity_state';
 import { openTestStorage } from '../src/state/hydrated/testing/persisted';
 import { LoginBloc } from '../src/state/login/login_bloc';
 import { LoginSetToken } from '../src/state/login/login_events';
-import { replaceLogSinks } from '../src/tools/log';
+import { keepLogForCrashReports, printLogToConsole, replaceLogSinks } from '../src/tools/log';
 import { fetchTransport } from '../src/utils/http/http_transport';
+import { redactForCrashReport } from '../src/utils/http/redact_for_log';
 import { SentryHttpClientWrapper } from '../src/utils/http_client';
 import { checkForOfflineEvents } from '../src/utils/sync/offline_sync';
 
@@ -186,14 +187,14 @@ export async function runOfflineSyncBench(): Promise<void> {
   const sim = await startChildSimulator();
   try {
     const token = await signIn(sim.url);
-    // The developer log as a release build has it: writing nowhere.
-    console.log('  release build (the developer log writes nowhere)');
-    const restore = replaceLogSinks([]);
+    // The developer log as a release build has it: the last lines kept, masked, for crash reports.
+    console.log('  release build (the developer log keeps its last lines for crash reports)');
+    keepLogForCrashReports(redactForCrashReport);
     let ratio: number;
     try {
       ratio = await measure(sim.url, token);
     } finally {
-      restore();
+      printLogToConsole();
     }
     console.log(`    ratio ${ratio.toFixed(2)} (target: at most ${TARGET_RATIO}${ratio > TARGET_RATIO ? ', not met' : ''})`);
 

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { loadAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
@@ -7,13 +6,8 @@ import { StartFailurePage } from './pages/shell/start_failure_page';
 import { platformAdapters } from './platform/platform_adapters';
 import type { AppServices } from './root/app_services';
 import { HolderRegistry } from './root/holder_registry';
-import { replaceLogSinks } from './tools/log';
 
 type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
-
-// As a platform's developer log does, the log of an Android release build writes nowhere; the
-// web build is for demos and end-to-end runs, which read its console.
-if (Platform.OS !== 'web' && !__DEV__) replaceLogSinks([]);
 
 let starting: Promise<Started> | undefined;
 

@@ -16,7 +16,7 @@ import {
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { RefusedActionsCubit } from '../../state/activity/refused_actions_cubit';
 import type { LoginState } from '../../state/login/login_state';
-import { isLogging, log as developerLog } from '../../tools/log';
+import { log as developerLog, writesEveryLine } from '../../tools/log';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import { HttpClientError, TimeoutError } from '../http/http_errors';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
@@ -80,8 +80,8 @@ export interface OfflineSyncContext {
  */
 export async function checkForOfflineEvents(context: OfflineSyncContext): Promise<string> {
   const log = context.log ?? developerLog;
-  // Lines that grow with the queue or the replies are built only when they go somewhere.
-  const logging = context.log !== undefined || isLogging();
+  // Lines that grow with the queue or the replies are built only for a log that writes every line.
+  const logging = context.log !== undefined || writesEveryLine();
   const { activityBloc } = context;
   let report = '';
   const line = (text: string) => {

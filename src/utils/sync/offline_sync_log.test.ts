@@ -9,15 +9,15 @@ import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
 import { openTestStorage, settle } from '../../state/hydrated/testing/persisted';
 import { LoginBloc } from '../../state/login/login_bloc';
 import { LoginSetToken } from '../../state/login/login_events';
-import { captureLog, replaceLogSinks } from '../../tools/log';
+import { captureLog, keepLogForCrashReports, printLogToConsole, recentLogLines } from '../../tools/log';
 import { fetchTransport } from '../http/http_transport';
 import * as redaction from '../http/redact_for_log';
 import { SentryHttpClientWrapper } from '../http_client';
 
 import { checkForOfflineEvents } from './offline_sync';
 
-// The developer log of a release build writes nowhere: the synchronisation then builds none
-// of the lines that grow with the queue or the replies.
+// The developer log of a release build keeps only its last lines: the synchronisation then
+// builds none of the lines that grow with the queue or the replies.
 
 const NOW = Date.UTC(2024, 4, 1, 6, 5, 7);
 
@@ -61,14 +61,15 @@ async function syncTwoEvents(): Promise<string> {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('without a log sink the batch goes out with no per-event text built and no reply redacted', async () => {
+test('with the log of a release build the batch goes out with no per-event text built and no reply redacted', async () => {
   const eventText = jest.spyOn(OfflineEvent.prototype, 'toString');
   const redact = jest.spyOn(redaction, 'redactForLog');
-  const restore = replaceLogSinks([]);
+  keepLogForCrashReports(redaction.redactForCrashReport);
   try {
     expect(await syncTwoEvents()).toContain('Offline sync done\n');
+    expect(recentLogLines()).toEqual(expect.arrayContaining(['We have offline events', 'Offline sync done']));
   } finally {
-    restore();
+    printLogToConsole();
   }
   expect(eventText).not.toHaveBeenCalled();
   expect(redact).not.toHaveBeenCalled();
