@@ -15,17 +15,13 @@ export function readMenuEntriesAllowed(session: Record<string, unknown>): MenuEn
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new JsonFormatError(`SessionInfo: "menuEntriesAllowed" must be an object, got ${jsonKind(value)}`);
   }
-  const entries: Record<string, boolean> = {};
-  for (const [key, entry] of Object.entries(value as Record<string, JsonValue>)) {
-    // Defined, not assigned, so that a key named "__proto__" stays an ordinary entry.
-    Object.defineProperty(entries, key, {
-      // Only a text can read "false"; any other value's text form never does (a number, null,
-      // a map or a list, however deep, which is therefore never written out).
-      value: typeof entry === 'boolean' ? entry : typeof entry !== 'string' || entry.toLowerCase() !== 'false',
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return entries;
+  // Object.fromEntries defines each entry as its own member: a key named "__proto__" stays an
+  // ordinary entry. Only a text can read "false"; any other value's text form never does (a
+  // number, null, a map or a list, however deep, which is therefore never written out).
+  return Object.fromEntries(
+    Object.entries(value as Record<string, JsonValue>).map(([key, entry]) => [
+      key,
+      typeof entry === 'boolean' ? entry : typeof entry !== 'string' || entry.toLowerCase() !== 'false',
+    ]),
+  );
 }
