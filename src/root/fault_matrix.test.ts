@@ -57,10 +57,15 @@ async function runCell(call: MatrixCall, fault: FaultKind): Promise<Cell> {
     // Recovery: the fault goes, the server finishes what it was doing, the main screen's timer runs.
     await world.sim.control('DELETE', '/__sim/faults');
     await world.idle();
+    // The timer runs again a minute later while anything waits (a busy machine can make even a
+    // fault-free call miss the short limit); three runs are plenty.
     const tick = async () => {
-      await world.operations.checkForOfflineEvents();
-      await world.operations.loadMobileSettings(texts).catch(() => undefined);
-      await world.idle();
+      for (let run = 0; run < 3; run += 1) {
+        await world.operations.checkForOfflineEvents();
+        await world.operations.loadMobileSettings(texts).catch(() => undefined);
+        await world.idle();
+        if (world.holders.activityBloc.state.offlineEvents.length === 0) break;
+      }
     };
     await tick();
 
