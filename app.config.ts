@@ -50,12 +50,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     version: VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './assets/images/logo.png',
+    // The icons are rendered from the product's mark by scripts/generate_app_icons.ts.
+    icon: './assets/images/icon.png',
     platforms: ['android', 'web'],
     android: {
       package: 'ro.velantor.mobile',
       versionCode: BUILD_NUMBER,
       allowBackup: false,
+      // The ground is the mark's own colour (LOGO_MARK_COLORS.ground).
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon_foreground.png', backgroundColor: '#1F91F3' },
       // Position, the presence beacon, photos of documents and the portal; withBeaconManifest
       // adds the legacy Bluetooth pair.
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'CAMERA', 'INTERNET'],
@@ -72,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './assets/images/logo.png',
+      favicon: './assets/images/favicon.png',
     },
     experiments: {
       // The simulator serves the web build under /app/ on the portal's own origin.

@@ -14,7 +14,7 @@ module.exports = {
       testEnvironment: 'node',
       // The app loads each language when needed; tests have all ten at hand.
       setupFiles: ['<rootDir>/src/generated/l10n/all_catalogues.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/**/*.test.ts'],
       // Platform adapters wrap React Native modules; their tests run with the screens.
       testPathIgnorePatterns: [...notSources, '<rootDir>/src/platform/'],

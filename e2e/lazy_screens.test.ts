@@ -43,7 +43,8 @@ describe('screens fetched on first use', () => {
   });
 
   test('a screen whose code does not arrive says so, goes back, and opens on a new attempt', async () => {
-    const { page } = await open();
+    // Without the offline copy of the build, which would answer from its stored files.
+    const { page } = await open({ withoutOfflineCopy: true });
     await page.route('**/_expo/static/js/web/tos_page-*.js', (route) => route.abort());
     await page.getByTestId('login.tos_button').click();
     await page.getByTestId('screen_loading.text').getByText(ro.loading_failed, { exact: true }).waitFor();

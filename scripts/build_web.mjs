@@ -4,9 +4,20 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addOfflineCache, WORKER_FILE } from './web_offline_cache.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const output = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'scripts/service_worker.js',
+  'scripts/web_offline_cache.mjs',
+];
 
 function newestChange(entry) {
   const full = path.join(root, entry);
@@ -34,7 +45,7 @@ export function copyVendorFiles() {
 }
 
 export function webBuildIsStale() {
-  if (!existsSync(output)) return true;
+  if (!existsSync(output) || !existsSync(path.join(root, 'dist', WORKER_FILE))) return true;
   if (vendorFiles.some(([, name]) => !existsSync(path.join(root, 'dist', 'vendor', name)))) return true;
   const built = statSync(output).mtimeMs;
   return sources.some((entry) => newestChange(entry) > built);
@@ -53,6 +64,7 @@ export function buildWeb({ force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  console.log(`Offline cache of build ${addOfflineCache(path.join(root, 'dist'), path.join(root, 'scripts', 'service_worker.js'))} added.`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

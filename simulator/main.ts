@@ -1,4 +1,5 @@
-// Runs the simulator with its demo seed: `npx tsx simulator/main.ts` (PORT chooses the port).
+// Runs the simulator with its demo seed: `npx tsx simulator/main.ts` (PORT chooses the port,
+// WEB_ROOT the folder of the web build it serves).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,7 +18,8 @@ function portFromEnv(value: string | undefined): number {
 }
 
 async function main() {
-  const running = await startSimulator({ port: portFromEnv(process.env.PORT), host: HOST });
+  const webRoot = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : DEFAULT_WEB_ROOT;
+  const running = await startSimulator({ port: portFromEnv(process.env.PORT), host: HOST, webRoot });
   const lines = [
     `Portal simulator listening on ${running.url}`,
     `Open ${running.url}/app/`,
@@ -29,8 +31,8 @@ async function main() {
     `  poi@example.com / ${DEMO_PASSWORD}   a location required; today is a vacation day`,
     `Locations lie around ${DEFAULT_POSITION.latitude}, ${DEFAULT_POSITION.longitude}.`,
   ];
-  if (!existsSync(path.join(DEFAULT_WEB_ROOT, 'index.html'))) {
-    lines.push('', `No web build in ${DEFAULT_WEB_ROOT}: run the web export first (npm run build:web).`);
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    lines.push('', `No web build in ${webRoot}: run the web export first (npm run build:web).`);
   }
   console.log(lines.join('\n'));
 

@@ -14,6 +14,7 @@ beforeAll(() => {
   writeFileSync(path.join(dir, 'build', 'index.html'), INDEX);
   writeFileSync(path.join(dir, 'build', 'vendor', 'worker.mjs'), 'export {};');
   writeFileSync(path.join(dir, 'build', 'bundle.js'), 'console.log(1);');
+  writeFileSync(path.join(dir, 'build', 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the build');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -48,6 +49,16 @@ describe('with a web build', () => {
   ])('GET %s', async (target, status, contentType, body) => {
     const res = await sim.request(target);
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([status, contentType, body]);
+  });
+
+  // The page and the offline worker are revalidated on every load, so a new build is found at once.
+  test.each([
+    ['/app/', 'no-cache'],
+    ['/app/sw.js', 'no-cache'],
+    ['/app/bundle.js', 'public, max-age=0'],
+  ])('GET %s is cached with %s', async (target, cacheControl) => {
+    const res = await sim.request(target);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
   test('the root leads to the app', async () => {

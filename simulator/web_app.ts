@@ -22,7 +22,8 @@ export function registerWebApp(app: FastifyInstance, webRoot: string, portalHome
       // The map and PDF workers (.mjs) are loaded as text/javascript; the mime table would
       // answer application/javascript. Plain scripts get the same, current type.
       if (/\.m?js$/.test(filePath)) reply.header('content-type', 'text/javascript; charset=utf-8');
-      if (path.basename(filePath) === 'index.html') reply.header('cache-control', 'no-cache');
+      // The page and the offline worker are checked on every load, so a new build is seen at once.
+      if (['index.html', 'sw.js'].includes(path.basename(filePath))) reply.header('cache-control', 'no-cache');
     },
   });
 

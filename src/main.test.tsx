@@ -6,7 +6,7 @@ import { main, MyApp } from './main';
 import { fakeAdapters } from './platform/testing/fake_adapters';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
-import { captureLog } from './tools/log';
+import { captureLog, log, printLogToConsole } from './tools/log';
 import { TimeoutError } from './utils/http/http_errors';
 
 const settings = { ...readSettings({}, undefined), crashReportDsn: 'https://key@reports.example.com/1' };
@@ -21,9 +21,9 @@ describe('main', () => {
       await prevent();
     };
     const openStore = adapters.openKeyValueStore;
-    adapters.openKeyValueStore = () => {
+    adapters.openKeyValueStore = (options) => {
       order.push('store');
-      return openStore();
+      return openStore(options);
     };
     const init = adapters.crashReporter.init.bind(adapters.crashReporter);
     adapters.crashReporter.init = async (config) => {
@@ -43,10 +43,28 @@ describe('main', () => {
 
   test('a store that cannot be opened ends the start with its error', async () => {
     const { adapters } = fakeAdapters();
-    adapters.openKeyValueStore = () => {
+    adapters.openKeyValueStore = async () => {
       throw new Error('storage unavailable');
     };
     await expect(main({ adapters, settings })).rejects.toThrow('storage unavailable');
+  });
+
+  test('the store gets the secure store for its key, and a key that cannot be read is reported', async () => {
+    const { adapters, secureStore, store } = fakeAdapters();
+    const failure = new Error('keystore locked');
+    adapters.openKeyValueStore = async (options) => {
+      expect(options.secureStore).toBe(secureStore);
+      options.onEncryptionUnavailable(failure);
+      return store;
+    };
+    const log = captureLog();
+    try {
+      await main({ adapters, settings });
+      expect(log.lines).toContain('The state store key could not be read; the store is opened unencrypted');
+      expect(adapters.crashReporter.errors).toEqual([failure]);
+    } finally {
+      log.stop();
+    }
   });
 
   test('the bearer token may only travel to the portal and its back end', async () => {
@@ -68,6 +86,20 @@ describe('main', () => {
     await services.http.get('http://127.0.0.1:8080/api/x', bearer);
     await services.plainRequest({ method: 'GET', uri: 'https://backend.example.ro/api/culture', headers: bearer, timeoutMs: 1_000 });
     expect(requests).toEqual(['http://127.0.0.1:8080/api/x', 'https://backend.example.ro/api/culture']);
+  });
+
+  test('a release build prints no log: a crash report carries the last lines, with secrets and the tag masked', async () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { adapters } = fakeAdapters();
+      await main({ adapters, settings, developmentBuild: false });
+      log('{"name":"Andrei","tagString":"123456","token":"abc"}');
+      expect(print).not.toHaveBeenCalled();
+      expect(adapters.crashReporter.config?.recentLog?.()).toEqual(['{"name":"Andrei","tagString":"***","token":"***"}']);
+    } finally {
+      printLogToConsole();
+      print.mockRestore();
+    }
   });
 
   test('the crash reporter filters network errors before sending', async () => {

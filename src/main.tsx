@@ -17,14 +17,21 @@ import { startWatchSync } from './services/watch_sync_bridge';
 import { HydratedStorage } from './state/hydrated/hydrated_storage';
 import { loginSecretFields } from './state/login/login_state';
 import { getTheme } from './theme/theme';
-import { log } from './tools/log';
+import { keepLogForCrashReports, log, recentLogLines } from './tools/log';
 import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
+import { redactForCrashReport } from './utils/http/redact_for_log';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
 import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_files_upload';
+import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {
   adapters: PlatformAdapters;
+  /**
+   * A development build prints its log; a release build keeps it for crash reports. By default
+   * the bundle's own flag, or a build for the simulator (`printDeveloperLog`).
+   */
+  developmentBuild?: boolean;
   settings?: Settings;
   clock?: Clock;
   /** The HTTP transport; defaults to the platform's (tests give a loopback or fake one). */
@@ -39,6 +46,7 @@ export interface StartOptions {
 export async function main(options: StartOptions): Promise<AppServices> {
   const { adapters } = options;
   const settings = options.settings ?? getSettings();
+  if (!(options.developmentBuild ?? (__DEV__ || settings.printDeveloperLog))) keepLogForCrashReports(redactForCrashReport);
   const { screenshotBlocker, crashReporter } = adapters;
   loadTimeZoneDatabase();
   try {
@@ -46,16 +54,24 @@ export async function main(options: StartOptions): Promise<AppServices> {
   } catch {
     // The app works without the protection; start anyway.
   }
+  const secureStore = adapters.openSecureStore();
+  const store = await adapters.openKeyValueStore({
+    secureStore,
+    onEncryptionUnavailable: (error) => {
+      log('The state store key could not be read; the store is opened unencrypted');
+      crashReporter.captureException(error);
+    },
+  });
   const storage = await HydratedStorage.open({
-    store: adapters.openKeyValueStore(),
-    secureStore: adapters.openSecureStore(),
+    store,
+    secureStore,
     secretFields: { LoginBloc: loginSecretFields },
     onSecretsUnavailable: (error) => {
       log('Secure storage could not be read; signing in again will be needed');
       crashReporter.captureException(error);
     },
   });
-  await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors });
+  await crashReporter.init({ dsn: settings.crashReportDsn, beforeSend: _filterNetworkErrors, recentLog: recentLogLines });
   const clock = options.clock ?? systemClock;
   const transport = options.transport ?? defaultTransport();
   // The bearer token may only travel to the portal and its back end.
@@ -77,6 +93,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
     http: new SentryHttpClientWrapper(crashReporter, { transport, credentialOrigins, clock }),
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
+    browserHistory: adapters.browserHistory,
     TermsWebView: adapters.TermsWebView,
     portalWebView: adapters.portalWebView,
     temporaryFiles: adapters.temporaryFiles,
@@ -126,9 +143,11 @@ function LanguageFollower() {
   }, [language]);
   return (
     <LocalizationsProvider language={language}>
-      <PaperProvider theme={getTheme()}>
-        <RootNavigator />
-      </PaperProvider>
+      <PhoneColumn>
+        <PaperProvider theme={getTheme()}>
+          <RootNavigator />
+        </PaperProvider>
+      </PhoneColumn>
     </LocalizationsProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { routeNames } from './config/route_names';
+import { routeNames, type RouteName } from './config/route_names';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import type { FakeCrashReporter } from './platform/testing/fake_crash_reporter';
@@ -120,5 +120,63 @@ describe('RootNavigator and the navigation helpers', () => {
     );
     act(() => pop());
     expect(historyNames()).toEqual(['/login']);
+  });
+});
+
+describe('a reloaded browser tab', () => {
+  let log: ReturnType<typeof captureLog>;
+  let unmount: (() => void) | undefined;
+  beforeEach(() => {
+    log = captureLog();
+  });
+  afterEach(() => {
+    // The main screen's start work ends with it.
+    unmount?.();
+    unmount = undefined;
+    log.stop();
+  });
+
+  /** The app started on a tab that showed `screens`, after the loader has opened "/login". */
+  async function reloaded(screens: string[] | undefined) {
+    const app = await renderNavigator(({ adapters }) => {
+      adapters.browserHistory.reloaded = screens;
+    });
+    unmount = () => app.view.unmount();
+    await waitFor(() => expect(historyNames()).toEqual(['/login']));
+    return app;
+  }
+
+  test.each([
+    ['by a reset', (route: RouteName) => clearAndPush(route)],
+    ['in place of the sign-in screen', (route: RouteName) => replaceNamed(route)],
+  ])('comes back to its screens once the start reaches the main screen %s, and only then', async (_way, arrive) => {
+    await reloaded(['/menu', '/menu/poiactivity', '/menu/comment']);
+    act(() => arrive('/menu'));
+    expect(historyNames()).toEqual(['/menu', '/menu/poiactivity', '/menu/comment']);
+    act(() => clearAndPush('/menu'));
+    expect(historyNames()).toEqual(['/menu']);
+  });
+
+  test.each<[string, string[] | undefined]>([
+    ['a fresh start', undefined],
+    ['screens that did not start at the main screen', ['/login', '/tos']],
+    ['a name outside the table', ['/menu', '/menu/nowhere']],
+  ])('after %s, the main screen opens alone', async (_case, screens) => {
+    await reloaded(screens);
+    act(() => clearAndPush('/menu'));
+    expect(historyNames()).toEqual(['/menu']);
+  });
+
+  test('keeps Back inside the app and remembers the screens shown, up to one opened with parameters', async () => {
+    const app = await reloaded(undefined);
+    expect(app.adapters.browserHistory.backKeptInside).toBe(true);
+    act(() => clearAndPush('/menu'));
+    act(() => pushNamed('/menu/poiactivity'));
+    expect(app.adapters.browserHistory.remembered).toEqual(['/menu', '/menu/poiactivity']);
+    act(() => pushNamed('/Menu'));
+    expect(app.adapters.browserHistory.remembered).toEqual(['/menu', '/menu/poiactivity']);
+    unmount?.();
+    unmount = undefined;
+    expect(app.adapters.browserHistory.backKeptInside).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import {
   isRouteName,
@@ -22,7 +22,8 @@ import { LoginPage } from './pages/sign_in/login_page';
 import { afterFirstFrame, whenIdle } from './root/after_first_frame';
 import { useServices } from './root/app_context';
 import { lazyScreen, type LazyScreen } from './root/lazy_screen';
-import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from './root/navigation';
+import { linkingOptions, restorableScreens } from './root/linking';
+import { dropWaitingNavigation, navigationRef, restoreOnMainScreen, runWaitingNavigation } from './root/navigation';
 import { canvasColor } from './theme/theme';
 import { AlertProvider } from './widgets/alert_presenter';
 
@@ -124,6 +125,8 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+const START = { index: 0, routes: [{ name: '/' as const }] };
+
 /** How long crash reporting waits for the loader to hand over before it starts anyway. */
 const REPORTING_FALLBACK_MS = 10_000;
 
@@ -139,8 +142,20 @@ const navigationTheme: Theme = {
  * them); alerts are drawn above everything.
  */
 export function RootNavigator() {
-  useEffect(() => dropWaitingNavigation, []);
   const services = useServices();
+  const { browserHistory } = services;
+  // Before the container mounts: the browser's history is arranged before the navigator
+  // writes its first address, and the screens of a reloaded tab wait for the main screen.
+  const [releaseBack] = useState(() => {
+    restoreOnMainScreen(browserHistory.reloadedScreens());
+    return browserHistory.keepBackInside();
+  });
+  useEffect(() => releaseBack, [releaseBack]);
+  useEffect(() => dropWaitingNavigation, []);
+  const linking = useMemo(
+    () => (browserHistory.available ? linkingOptions(browserHistory.basePath) : undefined),
+    [browserHistory],
+  );
   const handedOver = useRef(false);
   const preloaded = useRef(false);
   const startReporting = useCallback(() => void services.crashReporter.start(), [services]);
@@ -151,7 +166,8 @@ export function RootNavigator() {
     const fallback = setTimeout(startReporting, REPORTING_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [startReporting]);
-  const onStateChange = () => {
+  const onStateChange = (state: Parameters<typeof restorableScreens>[0]) => {
+    browserHistory.rememberScreens(restorableScreens(state));
     if (!handedOver.current) {
       handedOver.current = true;
       afterFirstFrame(() =>
@@ -172,6 +188,9 @@ export function RootNavigator() {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
+          // Every start goes through the loader, whatever address the browser opened.
+          initialState={START}
+          linking={linking}
           onReady={runWaitingNavigation}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => 'Velantor' }}

@@ -4,7 +4,7 @@ import { DEFAULT_POSITION } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, simulatorControl } from './browser';
+import { launchBrowser, openApp, simulatorControl, type AppOptions } from './browser';
 
 // The browser profile is Romanian, the application's default language.
 export const ro = lookupAppLocalizations('ro');
@@ -90,7 +90,9 @@ export function storedQueueOf(page: Page, count: number): Promise<QueuedEvent[]>
  * profile it opened closed and the simulator back at its seed (clocked out, no events). The
  * returned `open` gives a fresh profile at the seed's default position, on the sign-in screen.
  */
-export function workingDaySessions(): (options?: { fakeClock?: boolean }) => Promise<{ context: BrowserContext; page: Page }> {
+export function workingDaySessions(): (
+  options?: Pick<AppOptions, 'fakeClock' | 'locale' | 'withoutOfflineCopy'>,
+) => Promise<{ context: BrowserContext; page: Page }> {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 
@@ -149,6 +151,16 @@ export async function expectClockedOut(page: Page): Promise<void> {
   await enabled(page, 'menu.clock_in.button').waitFor();
   await disabled(page, 'menu.clock_out.button').waitFor();
   expect(await page.getByTestId('menu.clock_in.time').count()).toBe(0);
+}
+
+/** Clocks in, then enters the first location from the activity page, which stays open. */
+export async function clockInAndEnter(page: Page): Promise<void> {
+  await page.getByTestId('menu.clock_in.button').click();
+  await expectClockedIn(page);
+  await settled(page);
+  await openActivity(page);
+  await enter(page);
+  await settled(page);
 }
 
 export async function openActivity(page: Page): Promise<void> {

@@ -39,6 +39,11 @@ export interface AppOptions {
    * flows on its own; `page.clock.runFor(ms)` moves it on at once, firing every timer due.
    */
   fakeClock?: boolean;
+  /**
+   * Keeps the build's offline worker out, for a test about files that do not arrive: once the
+   * worker has stored the build it answers for them from its copy.
+   */
+  withoutOfflineCopy?: boolean;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -50,6 +55,7 @@ export async function openApp(
     viewport: { width: 412, height: 892 },
     locale: options.locale ?? 'ro-RO',
     timezoneId: 'Europe/Bucharest',
+    serviceWorkers: options.withoutOfflineCopy ? 'block' : 'allow',
     ...(options.position
       ? { geolocation: { ...options.position, accuracy: 10 }, permissions: ['geolocation'] }
       : {}),

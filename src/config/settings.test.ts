@@ -10,7 +10,15 @@ describe('readSettings', () => {
       termsSiteAltHost: '127.0.0.1:8080',
       mapTileUrlTemplate: 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png',
       portalScheme: 'http',
+      printDeveloperLog: true,
     });
+  });
+
+  test.each([
+    ['127.0.0.1:8080', true],
+    ['portal.example.com', false],
+  ])('a build for the portal %s prints its developer log: %s', (host, prints) => {
+    expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: host }, undefined).printDeveloperLog).toBe(prints);
   });
 
   test('a web page served from loopback uses its own origin when no host is configured', () => {

@@ -19,6 +19,11 @@ export interface Settings {
   mapTileUrlTemplate: string;
   /** "https", or "http" for a loopback host during development. */
   portalScheme: 'https' | 'http';
+  /**
+   * Whether a build that is not a development build still prints its developer log: one whose
+   * portal is on loopback (the simulator) is a demo or test build, whose log is watched.
+   */
+  printDeveloperLog: boolean;
 }
 
 const SIMULATOR_HOST = '127.0.0.1:8080';
@@ -76,6 +81,7 @@ export function readSettings(source: SettingsSource, pageHost = pageLoopbackHost
       nonEmpty(source.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE) ??
       (local ? `${portalScheme}://${portalHost}${SIMULATOR_TILE_PATH}` : OPENSTREETMAP_TILES),
     portalScheme,
+    printDeveloperLog: local,
   };
 }
 

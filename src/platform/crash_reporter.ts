@@ -12,6 +12,8 @@ export interface CrashReporterConfig {
   /** Report endpoint; reporting is off when it is empty. */
   dsn: string;
   beforeSend: BeforeSendFilter;
+  /** The last developer log lines, already masked, that a report carries. */
+  recentLog?: () => readonly string[];
 }
 
 export interface Breadcrumb {

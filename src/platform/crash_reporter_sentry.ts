@@ -37,7 +37,10 @@ export function startSentry(
         throwable: hint?.originalException ?? undefined,
         event,
       };
-      return config.beforeSend(report, hint)?.event ?? null;
+      const sent = config.beforeSend(report, hint)?.event ?? null;
+      const lines = config.recentLog?.() ?? [];
+      if (sent && lines.length > 0) sent.extra = { ...sent.extra, developerLog: lines };
+      return sent;
     },
   });
   // The boundary's touch handling without mounting it: the root above the app is already on

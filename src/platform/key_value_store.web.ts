@@ -4,7 +4,7 @@ import type { KeyValueStore } from './key_value_store';
 import { STATE_STORE_ID } from './key_value_store_id';
 
 /** MMKV's browser build keeps its values in localStorage; it takes no encryption key there. */
-export function openKeyValueStore(): KeyValueStore {
+export async function openKeyValueStore(): Promise<KeyValueStore> {
   const mmkv = createMMKV({ id: STATE_STORE_ID });
   return {
     getString: (key) => mmkv.getString(key),

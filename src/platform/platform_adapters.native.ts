@@ -2,6 +2,7 @@ import { appLifecycle } from './app_lifecycle.native';
 import { appVersionInfo } from './app_version.native';
 import { beaconAdvertiser } from './beacon_advertiser.native';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.native';
+import { browserHistory } from './browser_history.native';
 import { camera } from './camera.native';
 import { crashReporter } from './crash_reporter.native';
 import { documentPicker } from './document_picker.native';
@@ -38,6 +39,7 @@ export const platformAdapters = {
   appLifecycle,
   reachability,
   urlLauncher,
+  browserHistory,
   TermsWebView,
   portalWebView,
   temporaryFiles,

@@ -2,6 +2,7 @@ import { appLifecycle } from './app_lifecycle.web';
 import { appVersionInfo } from './app_version.web';
 import { beaconAdvertiser } from './beacon_advertiser.web';
 import { bluetoothAdvertisePermission } from './bluetooth_advertise_permission.web';
+import { browserHistory } from './browser_history.web';
 import { camera } from './camera.web';
 import { crashReporter } from './crash_reporter.web';
 import { documentPicker } from './document_picker.web';
@@ -38,6 +39,7 @@ export const platformAdapters = {
   appLifecycle,
   reachability,
   urlLauncher,
+  browserHistory,
   TermsWebView,
   portalWebView,
   temporaryFiles,

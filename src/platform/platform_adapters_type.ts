@@ -2,6 +2,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { AppVersionInfo } from './app_version';
 import type { BeaconAdvertiser } from './beacon_advertiser';
 import type { BluetoothAdvertisePermission } from './bluetooth_advertise_permission';
+import type { BrowserHistory } from './browser_history';
 import type { Camera } from './camera';
 import type { CrashReporter } from './crash_reporter';
 import type { DocumentPicker } from './document_picker';
@@ -9,7 +10,7 @@ import type { FileCacheFactory } from './file_cache';
 import type { FileOpener } from './file_opener';
 import type { FileSaver } from './file_saver';
 import type { FileSharer } from './file_sharer';
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore, KeyValueStoreOptions } from './key_value_store';
 import type { LocationService } from './location_service';
 import type { PdfViewComponent } from './pdf_view_props';
 import type { PortalWebViewPort } from './portal_web_view';
@@ -25,7 +26,7 @@ import type { UuidGenerator } from './uuid';
 
 /** The device capabilities of one platform, gathered for the start-up sequence. */
 export interface PlatformAdapters {
-  openKeyValueStore(): KeyValueStore;
+  openKeyValueStore(options: KeyValueStoreOptions): Promise<KeyValueStore>;
   openSecureStore(): SecureStore;
   crashReporter: CrashReporter;
   screenshotBlocker: ScreenshotBlocker;
@@ -38,6 +39,7 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecycle;
   reachability: Reachability;
   urlLauncher: UrlLauncher;
+  browserHistory: BrowserHistory;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
   /** The employee portal's web views, their cookies and where they are shown. */

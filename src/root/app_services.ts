@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppVersionInfo } from '../platform/app_version';
 import type { BeaconAdvertiser } from '../platform/beacon_advertiser';
 import type { BluetoothAdvertisePermission } from '../platform/bluetooth_advertise_permission';
+import type { BrowserHistory } from '../platform/browser_history';
 import type { Camera } from '../platform/camera';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reporter';
@@ -46,6 +47,7 @@ export interface AppServices {
   /** The unrecorded request form, on the same transport and origin rule. */
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
+  browserHistory: BrowserHistory;
   TermsWebView: TermsWebViewComponent;
   portalWebView: PortalWebViewPort;
   temporaryFiles: TemporaryFiles;

@@ -14,6 +14,8 @@ import {
   type ViewerScreen,
 } from '../config/route_names';
 
+const MAIN_SCREEN: RouteName = '/menu';
+
 /** The one navigation container of the application; `RootNavigator` attaches it. */
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
@@ -43,26 +45,65 @@ export function runWaitingNavigation(): void {
 /** Called by `RootNavigator` when its container goes, so a later one starts clean. */
 export function dropWaitingNavigation(): void {
   waiting = [];
+  awaitingRedraw = false;
+}
+
+// Set from a navigation until the screens have been drawn again: a second press that comes
+// before the redraw (of the same button or another on the same screen) is dropped, so one
+// press opens or closes one screen. Code that changes several screens at once does it in one
+// step (`replaceNamed`, `popScreens`, `clearAndPush`).
+let awaitingRedraw = false;
+
+function navigate(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  whenReady(() => {
+    if (awaitingRedraw) return;
+    const before = navigationRef.getRootState();
+    navigationRef.dispatch(action);
+    // An action that changed nothing has nothing to wait for.
+    if (navigationRef.getRootState() === before) return;
+    awaitingRedraw = true;
+    // The container tells its listeners once the new screens have been drawn.
+    const stopListening = navigationRef.addListener('state', () => {
+      awaitingRedraw = false;
+      stopListening();
+    });
+  });
 }
 
 /** Opens the route on top of the current screen. */
 export function pushNamed(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  whenReady(() => navigationRef.dispatch(StackActions.push(target.name, target.params)));
+  navigate(StackActions.push(target.name, target.params));
+}
+
+// The screens a reloaded browser tab showed above the main screen, opened again once the start
+// has reached the main screen (through the loader and the sign-in, as on every start).
+let screensAfterStart: RouteName[] = [];
+
+/** Called once at start with the screens of a reloaded tab, main screen first. */
+export function restoreOnMainScreen(screens: readonly string[] | undefined): void {
+  const valid = screens !== undefined && screens[0] === MAIN_SCREEN && screens.every((name) => isRouteName(name));
+  screensAfterStart = valid ? (screens.slice(1) as RouteName[]) : [];
+}
+
+/** The main screen as the start reaches it: with the screens of a reloaded tab above it, the first time. */
+function arrivalAt(target: Target) {
+  const above = target.name === MAIN_SCREEN ? screensAfterStart : [];
+  screensAfterStart = [];
+  const routes = [{ name: target.name, params: target.params }, ...above.map((name) => ({ name, params: undefined }))];
+  return CommonActions.reset({ index: routes.length - 1, routes });
 }
 
 /** Opens the route in place of the current screen, which leaves the history. */
 export function replaceNamed(name: RouteName | (string & {})): void {
   const target = targetOf(name);
-  whenReady(() => navigationRef.dispatch(StackActions.replace(target.name, target.params)));
+  const restoring = target.name === MAIN_SCREEN && screensAfterStart.length > 0;
+  navigate(restoring ? arrivalAt(target) : StackActions.replace(target.name, target.params));
 }
 
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
-  const target = targetOf(name);
-  whenReady(() =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
-  );
+  navigate(arrivalAt(targetOf(name)));
 }
 
 /** Opens the portal web view screen on top of the current one (it has no route name). */
@@ -77,8 +118,13 @@ export function pushViewer(screen: ViewerScreen, documentId: string): void {
 
 /** Closes the current screen; the first screen of the history stays. */
 export function pop(): void {
+  popScreens(1);
+}
+
+/** Closes the top `count` screens in one step; the first screen of the history stays. */
+export function popScreens(count: number): void {
   whenReady(() => {
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    if (navigationRef.canGoBack()) navigate(StackActions.pop(count));
   });
 }
 

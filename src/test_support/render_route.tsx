@@ -19,7 +19,9 @@ import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
 import type { HttpTransport, TransportRequest } from '../utils/http/http_transport';
 import { AlertProvider } from '../widgets/alert_presenter';
+import { DateTimePickerProvider } from '../widgets/date_time_picker_component';
 import { MapComponentProvider } from '../widgets/map_component';
+import { fakeDateTimePicker } from '../widgets/testing/fake_date_time_picker';
 import { standInMap } from '../widgets/testing/stand_in_map';
 
 /** A reply of the scripted portal: status 200 unless given, the body as JSON unless a text. */
@@ -71,7 +73,7 @@ export interface RenderRouteOptions {
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-/** Starts the application on fakes and a scripted portal, with a stand-in map. */
+/** Starts the application on fakes and a scripted portal, with a stand-in map and a fake date and time picker. */
 async function startApp(options: RenderRouteOptions) {
   const fakes = fakeAdapters();
   if (options.activity) {
@@ -94,20 +96,23 @@ async function startApp(options: RenderRouteOptions) {
   await preloadScreens();
   const holders = new HolderRegistry(services);
   const map = standInMap();
+  const picker = fakeDateTimePicker();
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider>
       <AppProviders services={services} holders={holders}>
         <LocalizationsProvider language="en">
           <PaperProvider theme={getTheme()}>
             <MapComponentProvider component={map.StandInMap}>
-              <AlertProvider>{children}</AlertProvider>
+              <DateTimePickerProvider component={picker.FakeDateTimePicker}>
+                <AlertProvider>{children}</AlertProvider>
+              </DateTimePickerProvider>
             </MapComponentProvider>
           </PaperProvider>
         </LocalizationsProvider>
       </AppProviders>
     </SafeAreaProvider>
   );
-  return { ...fakes, services, holders, map, requests: portal.requests, wrap };
+  return { ...fakes, services, holders, map, picker, requests: portal.requests, wrap };
 }
 
 /** Shows the route table from `route` onwards, as if the screens before it had been passed. */

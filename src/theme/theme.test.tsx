@@ -1,3 +1,4 @@
+import { contrastRatio } from './palette';
 import { getTheme, getVelantorPageTitleStyle, shadowOffset } from './theme';
 
 describe('theme', () => {
@@ -16,5 +17,14 @@ describe('theme', () => {
   test('the page title is the accent colour, 24 points, bold; the shadow falls 7 points down', () => {
     expect(getVelantorPageTitleStyle()).toEqual({ color: '#1F91F3', fontSize: 24, fontWeight: '700' });
     expect(shadowOffset).toEqual({ width: 0, height: 7 });
+  });
+
+  test('containers and raised surfaces are grey, not the toolkit purple, and text on the primary reads', () => {
+    const { colors } = getTheme();
+    const grey = /^#([0-9A-F]{2})\1\1$/;
+    for (const role of [colors.primaryContainer, colors.surfaceVariant, colors.elevation.level1, colors.elevation.level3]) {
+      expect(role).toMatch(grey);
+    }
+    expect(contrastRatio(colors.onPrimary, colors.primary)).toBeGreaterThanOrEqual(4.5);
   });
 });

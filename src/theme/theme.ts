@@ -3,6 +3,8 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 // names Paper's babel plugin imports from its own file rather than from the whole library.
 import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { deriveMaterialColors } from './palette';
+
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';
 export const primaryColor = '#BBBBC0';
@@ -27,13 +29,7 @@ const fonts = {
 const theme: MD3Theme = Object.freeze({
   ...MD3LightTheme,
   fonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: primaryColor,
-    secondary: secondaryColor,
-    background: canvasColor,
-    surface: canvasColor,
-  },
+  colors: deriveMaterialColors({ primary: primaryColor, accent: secondaryColor, canvas: canvasColor, danger: dangerColor }),
   animation: { ...MD3LightTheme.animation, scale: 1 },
 });
 

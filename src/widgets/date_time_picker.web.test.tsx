@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LocalizationsProvider } from '../root/localizations';
 import { getTheme } from '../theme/theme';
 
 import { PlatformDateTimePicker } from './date_time_picker.web';
@@ -19,9 +20,11 @@ function show(request: PickerRequest) {
     testID: 'clock_out.picker',
   } satisfies DateTimePickerProps;
   render(
-    <PaperProvider theme={getTheme()}>
-      <PlatformDateTimePicker {...props} />
-    </PaperProvider>,
+    <LocalizationsProvider language="en">
+      <PaperProvider theme={getTheme()}>
+        <PlatformDateTimePicker {...props} />
+      </PaperProvider>
+    </LocalizationsProvider>,
   );
   const input = () => screen.UNSAFE_getByProps({ 'data-testid': 'clock_out.picker.input' });
   const type = (value: string) => fireEvent(input(), 'change', { target: { value } });
@@ -53,18 +56,23 @@ test.each(['2024-04-30', '2024-05-03', '', '2024-02-30'])('the date %j cannot be
   expect(props.onClose).not.toHaveBeenCalled();
 });
 
-test.each<[string, { hour: number; minute: number } | undefined]>([
-  ['09:05', { hour: 9, minute: 5 }],
-  ['09:05:59', { hour: 9, minute: 5 }],
-  ['24:00', undefined],
-  ['', undefined],
-])('the time %j gives %j', (text, chosen) => {
-  const { props, input, type, ok } = show({ mode: 'time', initial: { hour: 17, minute: 42 } });
-  expect(input().props).toMatchObject({ type: 'time', value: '17:42' });
-  type(text);
+test('the time is chosen in two lists of 24 hours and 60 minutes, whatever the language', () => {
+  const { props, ok } = show({ mode: 'time', initial: { hour: 17, minute: 42 } });
+  const hour = screen.UNSAFE_getByProps({ 'data-testid': 'clock_out.picker.hour' });
+  const minute = screen.UNSAFE_getByProps({ 'data-testid': 'clock_out.picker.minute' });
+  expect([hour.props.value, minute.props.value]).toEqual([17, 42]);
+  expect([hour.props['aria-label'], minute.props['aria-label']]).toEqual(['Hour', 'Minute']);
+  type Node = { type: unknown; props: Record<string, unknown>; findAll(test: (node: Node) => boolean): Node[] };
+  const options = (list: Node) => list.findAll((node) => node.type === 'option').map((option) => option.props.children);
+  expect(options(hour)).toEqual(Array.from({ length: 24 }, (_, value) => String(value).padStart(2, '0')));
+  expect(options(minute)).toHaveLength(60);
+  expect(options(minute).at(-1)).toBe('59');
+
+  fireEvent(hour, 'change', { target: { value: '9' } });
+  fireEvent(screen.UNSAFE_getByProps({ 'data-testid': 'clock_out.picker.minute' }), 'change', { target: { value: '5' } });
   fireEvent.press(ok);
-  if (chosen) expect(props.onTime).toHaveBeenCalledWith(chosen);
-  else expect(props.onTime).not.toHaveBeenCalled();
+  expect(props.onTime).toHaveBeenCalledWith({ hour: 9, minute: 5 });
+  expect(props.onClose).toHaveBeenCalledTimes(1);
 });
 
 test('cancel closes without a choice', () => {

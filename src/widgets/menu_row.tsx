@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '../config/languages';
 
 import { LanguageSelector } from './language_selector';
+import { LogoMark } from './logo_mark';
 import { TopContextMenu } from './top_context_menu';
 
 export interface MenuRowProps {
@@ -18,15 +19,7 @@ export function MenuRow(props: MenuRowProps) {
         <LanguageSelector onLanguageChanged={props.onLanguageChanged} />
       </View>
       <View style={styles.middle}>
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="menu_row.logo"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Velantor"
-        />
+        <LogoMark size={LOGO_SIZE} testID="menu_row.logo" />
       </View>
       <View style={[styles.side, styles.end]}>
         <TopContextMenu />
@@ -35,10 +28,11 @@ export function MenuRow(props: MenuRowProps) {
   );
 }
 
+const LOGO_SIZE = 48;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { flex: 3 },
   end: { alignItems: 'flex-end' },
   middle: { flex: 4, alignItems: 'center' },
-  logo: { width: '100%', height: 48 },
 });

@@ -5,7 +5,7 @@ import { MobileSettings } from '../models/mobile_settings';
 import { Poi } from '../models/poi';
 import { SessionInfo } from '../models/session_info';
 import { historyNames } from '../root/navigation';
-import { ActivitySetPois } from '../state/activity/activity_events';
+import { ActivityEnterPoi, ActivityExitPoi, ActivitySetPois } from '../state/activity/activity_events';
 import type { ActivityStateFields } from '../state/activity/activity_state';
 import { renderPart, renderRoute } from '../test_support/render_route';
 import { captureLog } from '../tools/log';
@@ -87,6 +87,36 @@ describe('PoiSelector', () => {
     await waitFor(() => expect(rendered.holders.activityBloc.state.selectedPoi).toBeUndefined());
     expect(screen.queryByTestId('menu.poi_selector.clear')).toBeNull();
     expect(screen.getByTestId('menu.poi_selector.name')).toHaveTextContent('Point of interest name (POI)');
+  });
+
+  test('inside a location the selection is locked to the location entered, with a hint, until it is left', async () => {
+    const rendered = await showSelector({ currentLocation: HERE, pois: POIS, selectedPoi: POIS[0], clockedIn: true, inPoi: true });
+    const hint = 'Leave the location to choose another one.';
+    expect(screen.getByTestId('menu.poi_selector.locked_hint')).toHaveTextContent(hint);
+    for (const control of ['menu.poi_selector.toggle', 'menu.poi_selector.clear']) {
+      expect(screen.getByTestId(control)).toBeDisabled();
+      expect(screen.getByTestId(control).props.accessibilityHint).toBe(hint);
+      fireEvent.press(screen.getByTestId(control));
+    }
+    await act(async () => undefined);
+    expect(screen.queryByTestId('menu.poi_selector.list')).toBeNull();
+    expect(rendered.holders.activityBloc.state.selectedPoi?.id).toBe('1');
+
+    await act(async () => rendered.holders.activityBloc.add(new ActivityExitPoi()));
+    expect(screen.queryByTestId('menu.poi_selector.locked_hint')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu.poi_selector.toggle'));
+    expect(screen.getByTestId('menu.poi_selector.list')).toBeOnTheScreen();
+  });
+
+  test('a list left open closes when the location is entered', async () => {
+    const rendered = await showSelector({ currentLocation: HERE, pois: POIS, selectedPoi: POIS[0], clockedIn: true });
+    fireEvent.press(screen.getByTestId('menu.poi_selector.toggle'));
+    expect(screen.getByTestId('menu.poi_selector.list')).toBeOnTheScreen();
+    await act(async () => rendered.holders.activityBloc.add(new ActivityEnterPoi()));
+    expect(screen.queryByTestId('menu.poi_selector.list')).toBeNull();
+    expect(screen.getByTestId('menu.poi_selector.toggle')).not.toBeExpanded();
+    await act(async () => rendered.holders.activityBloc.add(new ActivityExitPoi()));
+    expect(screen.queryByTestId('menu.poi_selector.list')).toBeNull();
   });
 
   test('a touch outside the card closes the open list, one inside it does not', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useHolderState, useHolders } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
 import { pushNamed } from '../root/navigation';
 import { ActivitySetSelectedPoi } from '../state/activity/activity_events';
+import { greyPalette } from '../theme/palette';
 import { secondaryColor } from '../theme/theme';
 
 import { decorativeIcon } from './decorative_icon';
@@ -37,11 +38,20 @@ export function PoiSelector() {
   const [_filteredPois, setFilteredPois] = useState<Poi[]>([]);
 
   const hasPosition = activity.currentLocation !== undefined;
+  // Inside a location the selection is the location entered: leave, confirm, comment and
+  // documents all name it, so it cannot be changed until the location is left.
+  const locked = activity.inPoi;
+  const canOpen = hasPosition && !locked;
   const canAdd = activity.mobileSettings?.canCreatePOI === true && hasPosition;
   const selected = activity.selectedPoi;
   const selectedName = selected?.name || l10n.poi_name;
   const close = () => setExpanded(false);
-  const outside = useTapOutside(_isExpanded, close);
+  const expanded = _isExpanded && !locked;
+  // A list left open when the location was entered does not come back when it is left.
+  useEffect(() => {
+    if (locked) setExpanded(false);
+  }, [locked]);
+  const outside = useTapOutside(expanded, close);
 
   const onFilterChanged = (text: string) => {
     setFilter(text);
@@ -77,22 +87,30 @@ export function PoiSelector() {
           <IconButton
             icon={CLOSE}
             iconColor={GREY}
-            onPress={() => holders.activityBloc.add(new ActivitySetSelectedPoi())}
+            onPress={locked ? undefined : () => holders.activityBloc.add(new ActivitySetSelectedPoi())}
+            disabled={locked}
             testID="menu.poi_selector.clear"
             accessibilityLabel={`${l10n.cancel}: ${selectedName}`}
+            accessibilityHint={locked ? l10n.leave_poi_to_change_it : undefined}
           />
         )}
         <IconButton
-          icon={_isExpanded ? CHEVRON_UP : CHEVRON_DOWN}
-          iconColor={hasPosition ? secondaryColor : GREY}
-          onPress={hasPosition ? () => setExpanded((open) => !open) : undefined}
-          disabled={!hasPosition}
+          icon={expanded ? CHEVRON_UP : CHEVRON_DOWN}
+          iconColor={canOpen ? secondaryColor : GREY}
+          onPress={canOpen ? () => setExpanded((open) => !open) : undefined}
+          disabled={!canOpen}
           testID="menu.poi_selector.toggle"
           accessibilityLabel={l10n.poi_name}
-          accessibilityState={{ expanded: _isExpanded, disabled: !hasPosition }}
+          accessibilityHint={locked ? l10n.leave_poi_to_change_it : undefined}
+          accessibilityState={{ expanded, disabled: !canOpen }}
         />
       </View>
-      {_isExpanded && (
+      {locked && (
+        <Text style={styles.hint} testID="menu.poi_selector.locked_hint">
+          {l10n.leave_poi_to_change_it}
+        </Text>
+      )}
+      {expanded && (
         <View style={styles.list} testID="menu.poi_selector.list">
           <TextInput
             value={_filter}
@@ -128,6 +146,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   name: { flex: 1, fontSize: 16 },
+  hint: { paddingHorizontal: 16, paddingBottom: 10, fontSize: 14, color: greyPalette[700] },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GREY, paddingBottom: 8 },
   filter: {
     marginHorizontal: 12,

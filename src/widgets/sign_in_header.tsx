@@ -1,24 +1,17 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { secondaryColor } from '../theme/theme';
 
 import { UserClockIcon } from './icons/user_clock_icon';
+import { LogoMark } from './logo_mark';
+import { useContentWidth } from './phone_column';
 
 /** The logo and the user-clock emblem above the sign-in screens, each 40 % of the width. */
 export function SignInHeader() {
-  const { width } = useWindowDimensions();
-  const side = Math.round(width * 0.4);
+  const side = Math.round(useContentWidth() * 0.4);
   return (
     <View style={styles.header}>
-      <Image
-        source={require('../../assets/images/logo_simple.png')}
-        style={{ width: side, height: side }}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Velantor"
-        testID="sign_in.logo"
-      />
+      <LogoMark size={side} testID="sign_in.logo" />
       <UserClockIcon size={side} color={secondaryColor} />
     </View>
   );

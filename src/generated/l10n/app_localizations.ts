@@ -92,9 +92,12 @@ export abstract class AppLocalizations {
   abstract readonly location_exited: string;
   abstract readonly add_poi: string;
   abstract readonly poi_name: string;
+  abstract readonly leave_poi_to_change_it: string;
   abstract readonly name: string;
   abstract readonly latitude: string;
   abstract readonly longitude: string;
+  abstract readonly hour: string;
+  abstract readonly minute: string;
   abstract readonly missing_gps_coordinates: string;
 
   // Location documents.

@@ -93,9 +93,12 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly location_exited = 'Излизане от локация:';
   readonly add_poi = 'Добави локация (POI)';
   readonly poi_name = 'Име на точката на интерес (POI)';
+  readonly leave_poi_to_change_it = 'Напуснете локацията, за да изберете друга.';
   readonly name = 'Име';
   readonly latitude = 'Географска ширина';
   readonly longitude = 'Географска дължина';
+  readonly hour = 'Час';
+  readonly minute = 'Минута';
   readonly missing_gps_coordinates = 'Липсват GPS координати';
 
   readonly document = 'Документ';

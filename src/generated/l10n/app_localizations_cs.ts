@@ -93,9 +93,12 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly location_exited = 'Odchod z lokality:';
   readonly add_poi = 'Přidat lokalitu (POI)';
   readonly poi_name = 'Název bodu zájmu (POI)';
+  readonly leave_poi_to_change_it = 'Opusťte lokalitu, abyste mohli zvolit jinou.';
   readonly name = 'Název';
   readonly latitude = 'Zeměpisná šířka';
   readonly longitude = 'Zeměpisná délka';
+  readonly hour = 'Hodina';
+  readonly minute = 'Minuta';
   readonly missing_gps_coordinates = 'Chybí souřadnice GPS';
 
   readonly document = 'Dokument';

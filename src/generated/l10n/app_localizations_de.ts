@@ -93,9 +93,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly location_exited = 'Standort verlassen:';
   readonly add_poi = 'Standort hinzufügen (POI)';
   readonly poi_name = 'Name des Point of Interest (POI)';
+  readonly leave_poi_to_change_it = 'Verlassen Sie den Standort, um einen anderen zu wählen.';
   readonly name = 'Name';
   readonly latitude = 'Breitengrad';
   readonly longitude = 'Längengrad';
+  readonly hour = 'Stunde';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'GPS-Koordinaten fehlen';
 
   readonly document = 'Dokument';

@@ -95,9 +95,12 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly location_exited = 'Έξοδος από την τοποθεσία:';
   readonly add_poi = 'Προσθήκη τοποθεσίας (POI)';
   readonly poi_name = 'Όνομα σημείου ενδιαφέροντος (POI)';
+  readonly leave_poi_to_change_it = 'Αποχωρήστε από την τοποθεσία για να επιλέξετε άλλη.';
   readonly name = 'Όνομα';
   readonly latitude = 'Γεωγραφικό πλάτος';
   readonly longitude = 'Γεωγραφικό μήκος';
+  readonly hour = 'Ώρα';
+  readonly minute = 'Λεπτό';
   readonly missing_gps_coordinates = 'Λείπουν οι συντεταγμένες GPS';
 
   readonly document = 'Έγγραφο';

@@ -91,9 +91,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly location_exited = 'Exit location:';
   readonly add_poi = 'Add location (POI)';
   readonly poi_name = 'Point of interest name (POI)';
+  readonly leave_poi_to_change_it = 'Leave the location to choose another one.';
   readonly name = 'Name';
   readonly latitude = 'Latitude';
   readonly longitude = 'Longitude';
+  readonly hour = 'Hour';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'Missing GPS coordinates';
 
   readonly document = 'Document';

@@ -93,9 +93,12 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly location_exited = "Sortir de l'emplacement :";
   readonly add_poi = 'Ajouter un emplacement (POI)';
   readonly poi_name = "Nom du point d'intérêt (POI)";
+  readonly leave_poi_to_change_it = "Quittez l'emplacement pour en choisir un autre.";
   readonly name = 'Nom';
   readonly latitude = 'Latitude';
   readonly longitude = 'Longitude';
+  readonly hour = 'Heure';
+  readonly minute = 'Minute';
   readonly missing_gps_coordinates = 'Coordonnées GPS manquantes';
 
   readonly document = 'Document';

@@ -94,9 +94,12 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly location_exited = 'Kilépés a helyszínről:';
   readonly add_poi = 'Helyszín hozzáadása (POI)';
   readonly poi_name = 'Érdekes pont neve (POI)';
+  readonly leave_poi_to_change_it = 'Hagyja el a helyszínt, ha másikat szeretne választani.';
   readonly name = 'Név';
   readonly latitude = 'Földrajzi szélesség';
   readonly longitude = 'Földrajzi hosszúság';
+  readonly hour = 'Óra';
+  readonly minute = 'Perc';
   readonly missing_gps_coordinates = 'Hiányzó GPS-koordináták';
 
   readonly document = 'Dokumentum';

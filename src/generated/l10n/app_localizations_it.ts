@@ -93,9 +93,12 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly location_exited = 'Esci dalla posizione:';
   readonly add_poi = 'Aggiungi posizione (POI)';
   readonly poi_name = 'Nome del punto di interesse (POI)';
+  readonly leave_poi_to_change_it = "Esci dalla posizione per sceglierne un'altra.";
   readonly name = 'Nome';
   readonly latitude = 'Latitudine';
   readonly longitude = 'Longitudine';
+  readonly hour = 'Ora';
+  readonly minute = 'Minuto';
   readonly missing_gps_coordinates = 'Coordinate GPS mancanti';
 
   readonly document = 'Documento';

@@ -92,9 +92,12 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly location_exited = 'Iesire locatie:';
   readonly add_poi = 'Adauga punct de interes (PDI)';
   readonly poi_name = 'Nume punct de interes (PDI)';
+  readonly leave_poi_to_change_it = 'Parasiti locatia pentru a alege alta.';
   readonly name = 'Nume';
   readonly latitude = 'Latitudine';
   readonly longitude = 'Longitudine';
+  readonly hour = 'Ora';
+  readonly minute = 'Minut';
   readonly missing_gps_coordinates = 'Lipsa coordonate GPS';
 
   readonly document = 'Document';

@@ -93,9 +93,12 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly location_exited = 'Odchod z lokality:';
   readonly add_poi = 'Pridať lokalitu (POI)';
   readonly poi_name = 'Názov bodu záujmu (POI)';
+  readonly leave_poi_to_change_it = 'Opustite lokalitu, aby ste mohli zvoliť inú.';
   readonly name = 'Názov';
   readonly latitude = 'Zemepisná šírka';
   readonly longitude = 'Zemepisná dĺžka';
+  readonly hour = 'Hodina';
+  readonly minute = 'Minúta';
   readonly missing_gps_coordinates = 'Chýbajú súradnice GPS';
 
   readonly document = 'Dokument';

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Poi } from '../../models/poi';
 import { SessionInfo } from '../../models/session_info';
 import { historyNames, pushNamed } from '../../root/navigation';
+import type { ActivityStateFields } from '../../state/activity/activity_state';
 import { renderRoute, type PortalScript, type ScriptedReply } from '../../test_support/render_route';
 import { captureLog } from '../../tools/log';
 import { CREATE_LOCATION_PATH } from '../../utils/attendance/create_location';
@@ -17,8 +19,9 @@ beforeEach(() => {
 afterEach(() => log.stop());
 
 /** The portal: the session refresh from the fixture, the new location in its list, `create` for the creation. */
-function portal(create: ScriptedReply, options: { holdRefresh?: Promise<void> } = {}): PortalScript {
+function portal(create: ScriptedReply, options: { holdRefresh?: Promise<void>; status?: unknown } = {}): PortalScript {
   const replies = defaultReplies();
+  if (options.status !== undefined) replies.status = { json: options.status };
   const steps = Object.fromEntries(Object.entries(REFRESH_PATHS).map(([step, path]) => [path, step as RefreshStep]));
   let created = false;
   return async ({ path }) => {
@@ -35,9 +38,9 @@ function portal(create: ScriptedReply, options: { holdRefresh?: Promise<void> } 
 }
 
 /** The new location page over the main screen, the device at `HERE` unless its location service is off. */
-async function openAddPoi(script: PortalScript, located = true) {
+async function openAddPoi(script: PortalScript, located = true, activity: Partial<ActivityStateFields> = {}) {
   const rendered = await renderRoute('/menu', {
-    activity: { sessionInfo: new SessionInfo({ id: 7, isMobileClockingAllowed: true }) },
+    activity: { sessionInfo: new SessionInfo({ id: 7, isMobileClockingAllowed: true }), ...activity },
     script,
     prepare: ({ adapters }) => {
       adapters.locationService.servicesEnabled = located;
@@ -130,6 +133,36 @@ describe('AddPoiPage', () => {
     expect(rendered.holders.activityBloc.state.selectedPoi?.id).toBe('900');
     expect(log.lines.some((line) => line.startsWith('Error in loadMobileSettings after creating a location: '))).toBe(true);
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+
+  test('Save acts once per press: two presses before a redraw register the location once', async () => {
+    const rendered = await openAddPoi(portal({ status: 500, json: { error: { message: 'Location Depozit Sud already exists' } } }));
+    fireEvent.changeText(screen.getByTestId('add_poi.name'), 'Depozit Sud');
+    const save = screen.getByTestId('add_poi.save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await screen.findByTestId('alert.description');
+    expect(creations(rendered.requests)).toHaveLength(1);
+
+    // Once the answer is in and the page stays, the next press sends again.
+    fireEvent.press(screen.getByTestId('alert.button.ok'));
+    await waitFor(() => expect(screen.queryByTestId('alert.dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('add_poi.save'));
+    await screen.findByTestId('alert.description');
+    expect(creations(rendered.requests)).toHaveLength(2);
+  });
+
+  test('inside a location, the new location is registered but the selection stays the location entered', async () => {
+    const entered = new Poi({ id: '101', name: 'Head Office' });
+    // The server has the day started, inside the location.
+    const status = { startTime: '2024-05-01T08:00:00.000+0300', areaEnterTime: '2024-05-01T08:10:00.000+0300', areaName: 'Head Office' };
+    const rendered = await openAddPoi(portal({ json: CREATED }, { status }), true, { clockedIn: true, inPoi: true, selectedPoi: entered });
+    fireEvent.changeText(screen.getByTestId('add_poi.name'), 'Depozit Sud');
+    fireEvent.press(screen.getByTestId('add_poi.save'));
+    await waitFor(() => expect(historyNames()).toEqual(['/menu']));
+    expect(creations(rendered.requests)).toHaveLength(1);
+    expect(rendered.holders.activityBloc.state.selectedPoi?.id).toBe('101');
+    expect(rendered.holders.activityBloc.state.pois?.map((poi) => poi.id)).toContain('900');
   });
 
   test('cancel closes the page without sending anything', async () => {

@@ -51,11 +51,17 @@ function AddPoiContent() {
     };
   }, []);
 
+  // One save per press: a second press before the page has redrawn, or while the first save
+  // runs, would register the location twice. It stays set once the page is closing.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     progress.show(l10n.please_wait);
     // The position as the page was drawn with it.
     const position = currentLocation;
     if (position === undefined) {
+      saving.current = false;
       progress.hide();
       alerts.show({ description: l10n.missing_gps_coordinates });
       return;
@@ -76,6 +82,7 @@ function AddPoiContent() {
         return;
       }
       if (outcome.kind === 'alreadyExists') {
+        saving.current = false;
         progress.hide();
         alerts.show({
           description: l10n.location_already_exists(_name),
@@ -83,16 +90,19 @@ function AddPoiContent() {
         });
         return;
       }
-      holders.activityBloc.add(new ActivitySetSelectedPoi(outcome.poi));
+      // Inside a location the selection stays the location entered; the new one is offered
+      // in the list once that location is left.
+      if (!holders.activityBloc.state.inPoi) holders.activityBloc.add(new ActivitySetSelectedPoi(outcome.poi));
       try {
         await operations.loadMobileSettings(l10n);
       } catch (error) {
-        // The location exists and is selected; the lists follow with the next refresh.
+        // The location exists; the lists follow with the next refresh.
         log(`Error in loadMobileSettings after creating a location: ${errorText(error)}`);
       }
       if (shown.current) pop();
       progress.hide();
     } catch (error) {
+      saving.current = false;
       progress.hide();
       log(errorText(error));
       alerts.show({ description: l10n.internal_error });

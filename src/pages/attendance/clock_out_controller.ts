@@ -42,11 +42,12 @@ export interface ClockOutDeps {
 }
 
 /**
- * How a confirm ended: `refused` by the attendance mode; `clockedOut` online; `queued` for
- * later; `failed` with the error dialog; `abandoned` because the page closed meanwhile;
- * `ignored` because a confirm was already running.
+ * How a confirm ended: `refused` by the attendance mode; `invalidTime` because the chosen
+ * time fails one of its checks now; `clockedOut` online; `queued` for later; `failed` with
+ * the error dialog; `abandoned` because the page closed meanwhile; `ignored` because a
+ * confirm was already running.
  */
-export type ClockOutOutcome = 'refused' | 'clockedOut' | 'queued' | 'failed' | 'abandoned' | 'ignored';
+export type ClockOutOutcome = 'refused' | 'invalidTime' | 'clockedOut' | 'queued' | 'failed' | 'abandoned' | 'ignored';
 
 export function isDateTimeSelectionRestricted(state: ActivityState): boolean {
   return state.mobileSettings?.restrictClockOutDateTimeSelection === true;
@@ -149,8 +150,7 @@ export class ClockOutController {
   }
 
   /** T, the clock-out time, and E, the start of its minute, as the server's time texts. */
-  private clockOutTimes(shown: ActivityState): { leaveTime: string; endTime: string } {
-    const chosen = isDateTimeSelectionRestricted(shown) ? this.currentTime() : this.selectedTime;
+  private clockOutTimes(chosen: DateTime): { leaveTime: string; endTime: string } {
     return { leaveTime: serverTimeText(chosen), endTime: serverTimeText(startOfMinute(chosen)) };
   }
 
@@ -162,9 +162,17 @@ export class ClockOutController {
       ui.alerts.show(okAlert(refusal, l10n));
       return 'refused';
     }
+    // A chosen time is checked again as it is sent: a picked day is not checked when picked,
+    // and the limits may have moved since. Without a choice the time is taken when sent.
+    let confirmed: DateTime | undefined;
+    if (!isDateTimeSelectionRestricted(shown)) {
+      confirmed = this.timeChoice.confirmedTime({ state: shown, nowMs: this.now, zone: this.zone }, ui.alerts, l10n);
+      if (confirmed === undefined) return 'invalidTime';
+    }
+    const chosen = () => confirmed ?? this.currentTime();
     const leaveFirst = shown.inPoi || shown.enterAreaTime !== undefined;
     const position = positionMembers(shown);
-    const { leaveTime, endTime } = this.clockOutTimes(shown);
+    const { leaveTime, endTime } = this.clockOutTimes(chosen());
     return endWorkingDay(
       { attendance, ui, shown: () => this.shown },
       {
@@ -173,16 +181,16 @@ export class ClockOutController {
           : undefined,
         end: { body: { ...position, lastMessageId: null, lastUserId: null, time: endTime } },
         done: () => ui.close(),
-        queue: () => this.queueClockOut(shown, leaveFirst),
+        queue: () => this.queueClockOut(shown, leaveFirst, chosen()),
       },
     );
   }
 
   /** Without a connection: the leave (when due) and the clock-out wait in the queue. */
-  private async queueClockOut(shown: ActivityState, leaveFirst: boolean): Promise<'queued'> {
+  private async queueClockOut(shown: ActivityState, leaveFirst: boolean, chosen: DateTime): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;
-    const { leaveTime, endTime } = this.clockOutTimes(shown);
+    const { leaveTime, endTime } = this.clockOutTimes(chosen);
     if (leaveFirst) {
       const leave = buildOfflineEvent(shown, { eventType: OfflineEventType.exitLocation, time: leaveTime, internalId: uuid.v4() });
       activityBloc.add(new ActivityAddOfflineEvent(leave));

@@ -114,3 +114,107 @@ test('confirming without a connection queues the clock-out and shows the offline
   ]);
   expect(screen.queryByTestId('progress.overlay')).toBeNull();
 });
+
+describe('picked days and times, checked again as they are confirmed (device in Bucharest)', () => {
+  const zone = 'Europe/Bucharest';
+  deviceZone(zone);
+  const at = (text: string) => DateTime.fromISO(text, { setZone: true });
+
+  type Pick = { day: number } | { hour: number; minute: number };
+  interface Case {
+    name: string;
+    now: string;
+    clockIn: string;
+    picks: Pick[];
+    /** The message a pick or the confirm shows, or none. */
+    message?: string;
+    /** The clock-out queued by the confirm (there is no connection), or none. */
+    queued?: string;
+  }
+
+  // The clocks go back from 04:00 +03:00 to 03:00 +02:00 on 27 October 2024: 03:xx comes twice.
+  const cases: Case[] = [
+    {
+      name: 'the day before, at the hour kept, is before the clock-in',
+      now: '2024-05-02T12:00:20+03:00',
+      clockIn: '2024-05-01T20:00:00+03:00',
+      picks: [{ day: 1 }],
+      message: 'Clock out time cannot be before clock in time',
+    },
+    {
+      name: '23:30 of the day before, then today: 23:30 today is in the future',
+      now: '2024-05-02T12:00:20+03:00',
+      clockIn: '2024-05-01T20:00:00+03:00',
+      picks: [{ day: 1 }, { hour: 23, minute: 30 }, { day: 2 }],
+      message: 'Atention! The date cannot be in the future',
+    },
+    {
+      name: 'the day before at 21:15 is sent as picked',
+      now: '2024-05-02T12:00:20+03:00',
+      clockIn: '2024-05-01T20:00:00+03:00',
+      picks: [{ day: 1 }, { hour: 21, minute: 15 }],
+      queued: '2024-05-01T21:15:00.000+0300',
+    },
+    {
+      name: 'autumn, at 03:50 of the first pass: 03:30 is the first pass, half an hour ago',
+      now: '2024-10-27T03:50:00+03:00',
+      clockIn: '2024-10-26T20:00:00+03:00',
+      picks: [{ hour: 3, minute: 30 }],
+      queued: '2024-10-27T03:30:00.000+0300',
+    },
+    {
+      name: 'autumn, at 03:20 of the second pass: 03:50 is the first pass, already past',
+      now: '2024-10-27T03:20:00+02:00',
+      clockIn: '2024-10-26T20:00:00+03:00',
+      picks: [{ hour: 3, minute: 50 }],
+      queued: '2024-10-27T03:50:00.000+0300',
+    },
+    {
+      name: 'autumn, both passes possible: the earlier one',
+      now: '2024-10-27T03:20:00+02:00',
+      clockIn: '2024-10-26T20:00:00+03:00',
+      picks: [{ hour: 3, minute: 10 }],
+      queued: '2024-10-27T03:10:00.000+0300',
+    },
+    {
+      name: 'autumn, clocked in during the second pass: 03:10 is the second pass',
+      now: '2024-10-27T03:20:00+02:00',
+      clockIn: '2024-10-27T03:05:00+02:00',
+      picks: [{ hour: 3, minute: 10 }],
+      queued: '2024-10-27T03:10:00.000+0200',
+    },
+    {
+      name: 'autumn, at 03:10 of the first pass: 03:50 is in the future in both',
+      now: '2024-10-27T03:10:00+03:00',
+      clockIn: '2024-10-26T20:00:00+03:00',
+      picks: [{ hour: 3, minute: 50 }],
+      message: 'Atention! The date cannot be in the future',
+    },
+  ];
+
+  test.each(cases)('$name', async (c) => {
+    const now = at(c.now);
+    const { picker, holders } = await openPickerPage(<ClockOutPage />, { clockedIn: true, clockInTime: at(c.clockIn).toUTC() }, now, 'clock_out.time');
+    for (const pick of c.picks) {
+      if ('day' in pick) {
+        fireEvent.press(screen.getByTestId('clock_out.date'));
+        picker.chooseDay({ year: now.year, month: now.month, day: pick.day });
+      } else {
+        fireEvent.press(screen.getByTestId('clock_out.time'));
+        picker.chooseTime(pick);
+      }
+    }
+    // A refused pick shows its message at once; the confirm shows the others.
+    if (screen.queryByTestId('alert.dialog') === null) fireEvent.press(screen.getByTestId('clock_out.confirm'));
+    await act(async () => undefined);
+
+    if (c.message !== undefined) {
+      expect(screen.getByTestId('alert.description')).toHaveTextContent(c.message);
+      expect(holders.activityBloc.state.clockedIn).toBe(true);
+      expect(holders.activityBloc.state.offlineEvents).toEqual([]);
+    } else {
+      expect(await screen.findByText('No internet available - the message will be sent when possible.')).toBeOnTheScreen();
+      expect(holders.activityBloc.state.offlineEvents.map((event) => [event.eventType, event.time])).toEqual([[2, c.queued]]);
+    }
+  });
+});

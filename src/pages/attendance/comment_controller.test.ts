@@ -28,7 +28,7 @@ async function bench(options: { offline?: boolean; timeoutMs?: number; activity?
 }
 
 test.each([
-  ['a blank comment', ' '],
+  ['blanks around the words', '  de verificat '],
   ['line breaks and non-ASCII', 'Prima linie\nA doua linie: „țăruș” 🙂\n'],
 ])('accepted: %s is sent exactly as typed, counted, and the page closes', async (_name, comment) => {
   const { controller, activityBloc, ui, pops, settle } = await bench();
@@ -42,9 +42,12 @@ test.each([
   expect(ui.overlayBalanced).toBe(true);
 });
 
-test('an empty comment sends nothing', async () => {
+test.each([
+  ['empty', ''],
+  ['only blanks and line breaks', ' \n\t '],
+])('a comment that is %s sends nothing', async (_name, comment) => {
   const { controller, ui, pops } = await bench();
-  await controller.confirm('');
+  await controller.confirm(comment);
   expect([ui.calls, pops()]).toEqual([[], 0]);
   expect(await receivedPaths(demo.sim)).toEqual([]);
 });

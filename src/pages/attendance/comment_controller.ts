@@ -15,9 +15,9 @@ export interface CommentDeps {
   pop: () => void;
 }
 
-/** Any character counts, blanks and line breaks included. */
+/** A comment says something: blanks and line breaks alone do not count (the text is still sent as typed). */
 export function canSendComment(text: string): boolean {
-  return text.length > 0;
+  return text.trim().length > 0;
 }
 
 export class CommentController {

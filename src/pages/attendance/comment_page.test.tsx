@@ -27,20 +27,31 @@ async function openComment(script?: PortalScript) {
 }
 
 describe('CommentPage', () => {
-  test('confirm is disabled while the field is empty; a lone blank enables it and is sent as it is', async () => {
+  test.each([
+    ['empty', ''],
+    ['a lone blank', ' '],
+    ['blanks, tabs and line breaks', '  \t\n \n'],
+  ])('confirm is disabled while the text is %s, and a press sends nothing', async (_case, text) => {
     const rendered = await openComment(accepted);
     expect(screen.getByTestId('comment.title')).toHaveTextContent('Add comment');
+    fireEvent.changeText(screen.getByTestId('comment.text'), text);
     const confirm = screen.getByTestId('comment.confirm');
     expect(confirm).toBeDisabled();
     fireEvent.press(confirm);
-    fireEvent.changeText(screen.getByTestId('comment.text'), ' ');
+    await waitFor(() => expect(historyNames()).toEqual(['/menu/poiactivity', '/menu/comment']));
+    expect(rendered.requests).toEqual([]);
+  });
+
+  test('a comment with blanks around it is sent exactly as typed', async () => {
+    const rendered = await openComment(accepted);
+    fireEvent.changeText(screen.getByTestId('comment.text'), '  ok \n');
     expect(screen.getByTestId('comment.confirm')).toBeEnabled();
     fireEvent.press(screen.getByTestId('comment.confirm'));
     await waitFor(() => expect(historyNames()).toEqual(['/menu/poiactivity']));
     expect(rendered.requests.map((request) => [request.path, request.body])).toEqual([
       [
         'api/mobileclocking/confirmlocation',
-        '{"latitude":44.4268,"longitude":26.1025,"locationId":"101","comment":" ","lastMessageId":null,"lastUserId":null}',
+        '{"latitude":44.4268,"longitude":26.1025,"locationId":"101","comment":"  ok \\n","lastMessageId":null,"lastUserId":null}',
       ],
     ]);
   });

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useHolders, useHolderState, useOperations } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
-import { clearAndPush, pop } from '../../root/navigation';
+import { clearAndPush, pop, popScreens } from '../../root/navigation';
 import { canvasColor } from '../../theme/theme';
 import { DialogButtonsRow } from '../../widgets/dialog_buttons_row';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -42,10 +42,7 @@ function ExitPoiContent() {
       ui: {
         ...ui,
         close: pop,
-        closeWithActivityPage: () => {
-          pop();
-          pop();
-        },
+        closeWithActivityPage: () => popScreens(2),
         openFreshMenu: () => clearAndPush('/menu'),
       },
     });

@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { FakeClock } from '../../platform/testing/fake_clock';
+import { ActivitySetEnterAreaTime } from '../../state/activity/activity_events';
 import type { ActivityStateFields } from '../../state/activity/activity_state';
 import { acceptedEvents, attendanceBench, FAR, headOffice, hostOf, signedInSimulator, texts, TIMED_OUT_TEXT } from '../../utils/attendance/testing/attendance_fixture';
 import { closedPort } from '../../utils/http/testing/loopback_server';
@@ -73,6 +74,17 @@ describe('the leaving time', () => {
     ]);
     await page.confirm();
     expect(await sentTimes()).toEqual([['exitlocation', '2024-05-02T10:15:29.000+0300']]);
+  });
+
+  test('a picked time is checked again as it is sent: an area entry learnt meanwhile refuses it, and nothing is sent', async () => {
+    const page = await open();
+    expect(page.pick(11, 30)).toBe(true);
+    page.activityBloc.add(new ActivitySetEnterAreaTime(bucharest('11:00:00').toUTC()));
+    await page.settle();
+    expect(await page.confirm()).toBe('invalidTime');
+    expect(page.ui.lastAlert.description).toBe(texts.conflict_time_must_be_before('02/05/2024 11:00'));
+    expect(await sentTimes()).toEqual([]);
+    expect(page.activityBloc.state.inPoi).toBe(true);
   });
 
   describe.each(['Europe/Bucharest', 'Asia/Kolkata'])('with the device in %s', (zone) => {

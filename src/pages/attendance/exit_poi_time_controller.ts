@@ -27,8 +27,11 @@ export interface ExitPoiTimeDeps {
   timeZone?: () => string;
 }
 
-/** `left` online; `queued`; `failed` (error dialog); `abandoned` (page closed); `ignored` (already running). */
-export type ExitPoiTimeOutcome = 'left' | 'queued' | 'failed' | 'abandoned' | 'ignored';
+/**
+ * `left` online; `queued`; `invalidTime` (the chosen time fails a check now); `failed` (error
+ * dialog); `abandoned` (page closed); `ignored` (already running).
+ */
+export type ExitPoiTimeOutcome = 'left' | 'queued' | 'invalidTime' | 'failed' | 'abandoned' | 'ignored';
 
 export class ExitPoiTimeController {
   private readonly timeChoice: TimeChoice;
@@ -94,8 +97,16 @@ export class ExitPoiTimeController {
     this.timeChoice.dispose();
   }
 
-  private leaveAt(shown: ActivityState): Promise<ExitPoiTimeOutcome> {
-    const time = serverTimeText(this.selectedTime);
+  private async leaveAt(shown: ActivityState): Promise<ExitPoiTimeOutcome> {
+    const { ui, attendance } = this.deps;
+    // Checked again as it is sent: the limits may have moved since the time was picked.
+    const confirmed = this.timeChoice.confirmedTime(
+      { state: shown, nowMs: attendance.clock.now(), zone: this.zone },
+      ui.alerts,
+      ui.localizations(),
+    );
+    if (confirmed === undefined) return 'invalidTime';
+    const time = serverTimeText(confirmed);
     // The queued leave carries the time the user gave, not the moment of the attempt.
     return leaveLocation({ ...this.deps, shown: () => this.shown }, shown, { body: { ...leaveBody(shown), time } }, time);
   }

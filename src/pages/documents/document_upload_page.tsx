@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 
 import { useHolders, useHolderState, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
-import { pop, pushNamed } from '../../root/navigation';
+import { pop, replaceNamed } from '../../root/navigation';
 import { log } from '../../tools/log';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
@@ -40,10 +40,8 @@ function DocumentUploadContent() {
         ui,
         log,
         leave: pop,
-        openOfflinePage: () => {
-          pop();
-          pushNamed('/menu/document_upload_offline');
-        },
+        // One step: the offline page takes this page's place.
+        openOfflinePage: () => replaceNamed('/menu/document_upload_offline'),
       }),
     [services, holders, ui],
   );

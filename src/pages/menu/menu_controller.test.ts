@@ -40,8 +40,9 @@ describe('start', () => {
       'checkForOfflineEvents',
       'setPortalLanguage(ro)',
       'preloadPortalWebView',
-      'scrollToPresenceCode',
     ]);
+    // The screen opens at its top: the presence code is scrolled to on a resume only.
+    expect(count(m, 'scrollToPresenceCode')).toBe(0);
     expect(requests(m)).toBe(1);
     expect(m.lines[0]).toBe('Menu.initState()');
     expect(m.lines).toContain('Location check rate limited, skipping');

@@ -17,7 +17,7 @@
  *       isTopScreen: () => historyNames().at(-1) === '/menu',
  *       showOutsidePoiWarningDialog: () => ...,    // resolves once the dialog is closed
  *       moveMap: (position) => ...,                // throws when the map is not ready
- *       scrollToPresenceCode: () => ...,           // 1 s ease-in-out, if the row exists
+ *       scrollToPresenceCode: () => ...,           // on resume: 1 s ease-in-out, if the row exists
  *       setRefreshComplete: () => ...,             // ends the pull-to-refresh indicator
  *       isMounted: () => mounted,                  // optional; dispose() also counts as gone
  *       afterFirstFrame: (task) => {               // optional; default: a zero-delay timer
@@ -215,7 +215,6 @@ export class MenuPageController {
     holders.offlineWarningStatusCubit.clear();
     this.attendanceSubscription?.();
     this.attendanceSubscription = this.deps.serverMayHaveActed?.subscribe(() => this.refreshAfterAttendanceCall());
-    const firstFrameTasks: (() => void)[] = [() => this.firstFrameCheck()];
     this._timers.push(
       this.screenTimers.every(POSITION_TIMER_MS, () => {
         this.startPositionUpdate('Error in periodic position check: ');
@@ -231,11 +230,10 @@ export class MenuPageController {
     );
     this.screenTimers.after(0, () => void this.firstStartTask());
     this.screenTimers.after(0, () => void this.secondStartTask());
-    firstFrameTasks.push(() => this.scrollToPresenceCode());
+    // The screen opens at its top; the presence code is scrolled into view on a return to
+    // the foreground only.
     this.subscribeToRangeSetting();
-    this.scheduleFirstFrame(() => {
-      for (const task of firstFrameTasks) task();
-    });
+    this.scheduleFirstFrame(() => this.firstFrameCheck());
   }
 
   /** Reaction to the application's lifecycle; nothing once the controller is disposed. */

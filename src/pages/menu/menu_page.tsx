@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _shouldShowManagerPortal } from '../../portal/portal_entry_rules';
@@ -18,6 +18,7 @@ import { MapPanel } from '../../widgets/map_panel';
 import type { MapViewHandle } from '../../widgets/map_view_props';
 import { MenuRow } from '../../widgets/menu_row';
 import { OfflineQueueCount } from '../../widgets/offline_queue_count';
+import { useContentWidth } from '../../widgets/phone_column';
 import { PortalCard } from '../../widgets/portal_card';
 import { PortalTiles } from '../../widgets/portal_tiles';
 import { PresenceCodePanel } from '../../widgets/presence_code_panel';
@@ -60,7 +61,7 @@ function MenuContent() {
   const attendanceUi = useAttendanceUi();
   const activity = useHolderState(holders.activityBloc);
   useHolderState(holders.languageCubit);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const clockIn = useMemo(
     () => new ClockInController({ attendance: operations.attendance, offlineWarning: holders.offlineWarningStatusCubit, ui: attendanceUi }),
     [operations, holders, attendanceUi],

@@ -245,6 +245,12 @@ const candidateCases: CandidateCase[] = [
     selected: undefined,
   },
   {
+    label: 'first fix, inside the location entered, not among the candidates: kept, the leave names it',
+    activity: { clockedIn: true, inPoi: true, pois: [at300, at50], selectedPoi: elsewhere },
+    pois: ['poi-50', 'poi-300'],
+    selected: 'elsewhere',
+  },
+  {
     label: 'first fix, clocked in, selection among the candidates: kept',
     activity: { clockedIn: true, pois: [at300, at50], selectedPoi: at300 },
     pois: ['poi-50', 'poi-300'],

@@ -182,7 +182,8 @@ export class PositionUpdate {
     if (state.currentLocation === undefined) {
       if (candidates !== undefined && candidates.length > 0 && !state.clockedIn) {
         activityBloc.add(new ActivitySetSelectedPoi(candidates[0]));
-      } else if (candidates !== undefined && !includesPoi(candidates, state.selectedPoi)) {
+      } else if (candidates !== undefined && !state.inPoi && !includesPoi(candidates, state.selectedPoi)) {
+        // Inside a location the selection stays the location entered, which the leave names.
         activityBloc.add(new ActivitySetSelectedPoi());
       }
     }

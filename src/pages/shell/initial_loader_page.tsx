@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useHolders, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { replaceNamed } from '../../root/navigation';
 import { log } from '../../tools/log';
+import { LogoMark } from '../../widgets/logo_mark';
+import { useContentWidth } from '../../widgets/phone_column';
 
 import { InitialLoaderController, type LoaderOutcome } from './initial_loader_controller';
 
@@ -22,6 +24,7 @@ export function InitialLoaderPage() {
   const services = useServices();
   const holders = useHolders();
   const l10n = useLocalizations();
+  const contentWidth = useContentWidth();
   const [finished, setFinished] = useState<Finished>();
 
   useEffect(() => {
@@ -56,15 +59,7 @@ export function InitialLoaderPage() {
   const failed = finished?.outcome.kind === 'failed';
   return (
     <View style={styles.page} testID="loader.page">
-      <Image
-        source={require('../../../assets/images/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        testID="loader.logo"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Velantor"
-      />
+      <LogoMark size={Math.min(LOGO_SIZE, Math.round(contentWidth * 0.8))} testID="loader.logo" />
       <View style={styles.gap} />
       <View style={styles.status}>
         {failed ? (
@@ -91,9 +86,10 @@ export function InitialLoaderPage() {
   );
 }
 
+const LOGO_SIZE = 256;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: 256, height: 256, maxWidth: '80%' },
   gap: { height: 30 },
   status: { alignSelf: 'stretch', alignItems: 'center' },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,11 @@
+import type { KeyValueStoreOptions } from '../key_value_store';
 import type { PlatformAdapters } from '../platform_adapters_type';
 
 import { blobUploadForms } from './blob_upload_forms';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBeaconAdvertiser } from './fake_beacon_advertiser';
 import { FakeBluetoothAdvertisePermission } from './fake_bluetooth_advertise_permission';
+import { FakeBrowserHistory } from './fake_browser_history';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { FakeAppVersion, FakeScreenshotBlocker } from './fake_device';
 import { FakeFileOpener } from './fake_file_opener';
@@ -42,7 +44,7 @@ export function fakeAdapters() {
     camera: new FakeCamera(),
   };
   const adapters = {
-    openKeyValueStore: () => store,
+    openKeyValueStore: async (_options: KeyValueStoreOptions) => store,
     openSecureStore: () => secureStore,
     crashReporter: new FakeCrashReporter(),
     screenshotBlocker: new FakeScreenshotBlocker(),
@@ -55,6 +57,7 @@ export function fakeAdapters() {
     appLifecycle: new FakeAppLifecycle(),
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
+    browserHistory: new FakeBrowserHistory(),
     TermsWebView: termsWebView.FakeTermsWebView,
     portalWebView: portalWebView.port,
     ...files,

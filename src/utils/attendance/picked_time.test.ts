@@ -4,7 +4,9 @@ import { lookupAppLocalizations } from '../../generated/l10n/app_localizations_d
 
 import {
   datePickerDays,
+  firstAcceptable,
   initialSelectedTime,
+  instantsOfWallTime,
   isDateRowDue,
   pickedTimeProblem,
   startOfMinute,
@@ -93,4 +95,36 @@ test('the start of a minute is taken on the instant, so it holds in any zone', (
 
 test('an unknown zone name shows the engine zone instead of failing', () => {
   expect(wallText(DateTime.fromMillis(0), 'Not/AZone', 'yyyy')).toMatch(/^19(69|70)$/);
+});
+
+describe('the instants a wall time stands for', () => {
+  const instants = (zone: string, wall: string) => {
+    const at = DateTime.fromISO(wall);
+    return instantsOfWallTime({ year: at.year, month: at.month, day: at.day, hour: at.hour, minute: at.minute }, zone).map(
+      (instant) => instant.toISO({ suppressMilliseconds: true }),
+    );
+  };
+  test.each<[string, string, string, string[]]>([
+    ['an ordinary hour', 'Europe/Bucharest', '2024-10-27T02:30', ['2024-10-27T02:30:00+03:00']],
+    ['the hour repeated in autumn: both passes, earlier first', 'Europe/Bucharest', '2024-10-27T03:30', ['2024-10-27T03:30:00+03:00', '2024-10-27T03:30:00+02:00']],
+    ['the first minute after the repeated hour', 'Europe/Bucharest', '2024-10-27T04:00', ['2024-10-27T04:00:00+02:00']],
+    ['the hour skipped in spring moves forward', 'Europe/Bucharest', '2024-03-31T03:30', ['2024-03-31T04:30:00+03:00']],
+    ['a half-hour change of the clocks', 'Australia/Lord_Howe', '2024-04-07T01:45', ['2024-04-07T01:45:00+11:00', '2024-04-07T01:45:00+10:30']],
+    ['a zone without summer time', 'Asia/Kolkata', '2024-10-27T03:30', ['2024-10-27T03:30:00+05:30']],
+  ])('%s', (_name, zone, wall, expected) => {
+    expect(instants(zone, wall)).toEqual(expected);
+  });
+
+  test('a repeated wall time resolves to the first pass that passes the checks', () => {
+    const zone = 'Europe/Bucharest';
+    const [first, second] = instantsOfWallTime({ year: 2024, month: 10, day: 27, hour: 3, minute: 10 }, zone);
+    const limits = { enterAreaTime: undefined, nowMs: DateTime.fromISO('2024-10-27T03:20:00+02:00').toMillis(), zone };
+    expect(firstAcceptable([first, second], { ...limits, clockInTime: undefined }, texts)).toEqual({ time: first });
+    const clockInTime = DateTime.fromISO('2024-10-27T03:05:00+02:00');
+    expect(firstAcceptable([first, second], { ...limits, clockInTime }, texts)).toEqual({ time: second });
+    const lateClockIn = DateTime.fromISO('2024-10-27T03:15:00+02:00');
+    expect(firstAcceptable([first, second], { ...limits, clockInTime: lateClockIn }, texts)).toEqual({
+      problem: texts.time_cannot_be_before_clock_in,
+    });
+  });
 });

@@ -83,17 +83,45 @@ export function isDateRowDue(
   return start.year !== today.year || start.month !== today.month || start.day !== today.day;
 }
 
-/** The picked day at the hour and minute the choice had, with zero seconds. */
-export function withPickedDay(selected: DateTime, day: CalendarDay): DateTime {
-  return DateTime.fromObject({ ...day, hour: selected.hour, minute: selected.minute }, { zone: selected.zone });
+/** A wall-clock reading in some zone: a day and a time of day. */
+export interface WallTime extends CalendarDay, ClockTime {
+  second?: number;
+  millisecond?: number;
 }
 
-/** The day of the choice at the picked hour and minute, with zero seconds. */
+const SIX_HOURS_MS = 6 * 3_600_000;
+
+/**
+ * Every instant at which the clocks of `zone` show `wall`, earliest first: two in the hour
+ * that is repeated when the clocks go back, one otherwise. A wall time the clocks skip
+ * moves forward by the gap, as the zone's rules have it.
+ */
+export function instantsOfWallTime(wall: WallTime, zone: string): DateTime[] {
+  const fields = { second: 0, millisecond: 0, ...wall };
+  const usual = DateTime.fromObject(fields, { zone });
+  // The offsets in force a few hours either side cover both sides of any change of the clocks.
+  const offsets = new Set([usual.offset, usual.minus(SIX_HOURS_MS).offset, usual.plus(SIX_HOURS_MS).offset]);
+  const asUtc = DateTime.fromObject(fields, { zone: 'UTC' }).toMillis();
+  const showing = [...offsets]
+    .map((offset) => DateTime.fromMillis(asUtc - offset * 60_000, { zone }))
+    .filter((instant) => instant.hour === fields.hour && instant.minute === fields.minute && instant.day === fields.day);
+  const distinct = [...new Map(showing.map((instant) => [instant.toMillis(), instant])).values()];
+  return distinct.length > 0 ? distinct.sort((a, b) => a.toMillis() - b.toMillis()) : [usual];
+}
+
+/** The picked day at the hour and minute the choice had, with zero seconds (the earlier pass of a repeated hour). */
+export function withPickedDay(selected: DateTime, day: CalendarDay): DateTime {
+  return instantsOfWallTime({ ...day, hour: selected.hour, minute: selected.minute }, selected.zoneName ?? 'system')[0];
+}
+
+/** Where the day of the choice shows the picked hour and minute, with zero seconds; earliest first. */
+export function pickedTimeInstants(selected: DateTime, time: ClockTime): DateTime[] {
+  return instantsOfWallTime({ ...dayOf(selected), ...time }, selected.zoneName ?? 'system');
+}
+
+/** The day of the choice at the picked hour and minute, with zero seconds (the earlier pass of a repeated hour). */
 export function withPickedTime(selected: DateTime, time: ClockTime): DateTime {
-  return DateTime.fromObject(
-    { year: selected.year, month: selected.month, day: selected.day, hour: time.hour, minute: time.minute },
-    { zone: selected.zone },
-  );
+  return pickedTimeInstants(selected, time)[0];
 }
 
 export interface PickedTimeLimits {
@@ -122,6 +150,22 @@ export function pickedTimeProblem(candidate: DateTime, limits: PickedTimeLimits,
     return l10n.time_cannot_be_before_clock_in;
   }
   return undefined;
+}
+
+/**
+ * The first of `candidates` (instants the picked wall time stands for, in order of
+ * preference) that passes the three checks; when none does, the first one's problem.
+ */
+export function firstAcceptable(
+  candidates: readonly DateTime[],
+  limits: PickedTimeLimits,
+  l10n: CheckTexts,
+): { time: DateTime } | { problem: string } {
+  const [preferred, ...others] = candidates;
+  const problem = pickedTimeProblem(preferred, limits, l10n);
+  if (problem === undefined) return { time: preferred };
+  const other = others.find((candidate) => pickedTimeProblem(candidate, limits, l10n) === undefined);
+  return other ? { time: other } : { problem };
 }
 
 /** The start of the value's minute: no seconds, milliseconds or microseconds. */

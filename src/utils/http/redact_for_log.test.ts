@@ -1,4 +1,4 @@
-import { redactForLog } from './redact_for_log';
+import { redactForCrashReport, redactForLog } from './redact_for_log';
 
 describe('redactForLog', () => {
   test.each([
@@ -12,5 +12,17 @@ describe('redactForLog', () => {
     ['plain text', 'Internal Server Error', 'Internal Server Error'],
   ])('%s', (_case, body, expected) => {
     expect(redactForLog(body)).toBe(expected);
+  });
+});
+
+describe('redactForCrashReport', () => {
+  test.each([
+    ['the session of a refresh', '{"name":"Andrei","tagString":"123456","tenantId":1}', '{"name":"Andrei","tagString":"***","tenantId":1}'],
+    ['JSON after a label', 'Offline event: {"encryptedTagString":"98-1","token":"t","stage":"ok"}', 'Offline event: {"encryptedTagString":"***","token":"***","stage":"ok"}'],
+    ['a sign-in body', '{"username":"ana@example.com","password":"pw1"}', '{"username":"ana@example.com","password":"***"}'],
+    // Names that merely contain the letters are left alone.
+    ['other names', '{"percentage":5,"stage":"x"}', '{"percentage":5,"stage":"x"}'],
+  ])('%s', (_case, line, expected) => {
+    expect(redactForCrashReport(line)).toBe(expected);
   });
 });

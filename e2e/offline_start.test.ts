@@ -1,0 +1,118 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibility';
+import {
+  acknowledgeOfflineNotice,
+  eventually,
+  expectClockedIn,
+  queueCount,
+  settled,
+  signIn,
+  storedQueueOf,
+  workingDaySessions,
+} from './support/attendance';
+import { launchBrowser, pageErrors } from './support/browser';
+import { startSeparateSimulator } from './support/separate_simulator';
+
+const CACHE_PREFIX = 'velantor-build-';
+
+/** The app's stored copies: each cache's name and how many files it holds. */
+function storedCopies(page: Page): Promise<[string, number][]> {
+  return page.evaluate(`caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()).then((keys) => [name, keys.length]))))`);
+}
+
+/**
+ * Waits until the offline worker controls the page and one copy of the build, the one named
+ * `name` when given, is stored whole; gives the copy's name.
+ */
+async function offlineCopyReady(page: Page, name?: string): Promise<string> {
+  const files = (await page.evaluate(`navigator.serviceWorker.ready.then((registration) => fetch(new URL('sw.js', registration.scope))).then((r) => r.text())`)) as string;
+  const count = (JSON.parse(/^const BUILD = (.*);$/m.exec(files)![1]) as { files: string[] }).files.length;
+  await eventually(() => page.evaluate(`navigator.serviceWorker.controller !== null`), (controlled) => controlled === true, 30_000);
+  const [[stored]] = await eventually(
+    () => storedCopies(page),
+    (copies) => copies.length === 1 && copies[0][1] === count && (name === undefined || copies[0][0] === name),
+    30_000,
+  );
+  return stored;
+}
+
+function versionOf(sw: string): string {
+  const match = /"version":"([0-9a-f]+)"/.exec(sw);
+  if (!match) throw new Error('The worker names no build version');
+  return match[1];
+}
+
+describe('the web build without a connection', () => {
+  const open = workingDaySessions();
+
+  test('a reload offline opens the app where it was, with its queued actions', async () => {
+    const { context, page } = await open();
+    await signIn(page);
+    expect(await offlineCopyReady(page)).toMatch(new RegExp(`^${CACHE_PREFIX}[0-9a-f]{16}$`));
+
+    await context.setOffline(true);
+    await page.getByTestId('menu.clock_in.button').click();
+    await acknowledgeOfflineNotice(page);
+    await storedQueueOf(page, 1);
+
+    await page.reload();
+    await page.getByTestId('menu.page').waitFor();
+    await expectClockedIn(page);
+    await queueCount(page, 1);
+    await settled(page);
+    await expectAccessible(page);
+    expect(await storedQueueOf(page, 1)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('a new build', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'e2e-build-'));
+    cpSync(path.resolve(__dirname, '..', 'dist'), dir, { recursive: true });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('replaces the stored copy once it is served, and the old copy is dropped', async () => {
+    const simulator = await startSeparateSimulator(dir);
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ro-RO' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${simulator.url}/app/`);
+      await page.getByTestId('login.page').waitFor();
+      const oldVersion = versionOf(readFileSync(path.join(dir, 'sw.js'), 'utf8'));
+      expect(await offlineCopyReady(page)).toBe(CACHE_PREFIX + oldVersion);
+
+      // A new build: a changed page, and so a worker with a new version.
+      const marker = '<meta name="build-marker" content="second">';
+      const html = readFileSync(path.join(dir, 'index.html'), 'utf8').replace('</head>', `${marker}</head>`);
+      writeFileSync(path.join(dir, 'index.html'), html);
+      const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+      const newVersion = 'feedfeedfeedfeed';
+      writeFileSync(path.join(dir, 'sw.js'), sw.replace(`"version":"${oldVersion}"`, `"version":"${newVersion}"`));
+
+      await page.reload();
+      await page.getByTestId('login.page').waitFor();
+      await offlineCopyReady(page, CACHE_PREFIX + newVersion);
+
+      // Offline, the page now comes from the new copy.
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('login.page').waitFor();
+      expect(await page.locator('meta[name="build-marker"]').count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await browser.close();
+      await simulator.close();
+    }
+  });
+});
