@@ -1,10 +1,11 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
 import { eventually, signInToMainScreen } from './support/attendance';
 import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { openEmployeeEntry, portalPage } from './support/portal';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const ro = lookupAppLocalizations('ro');
@@ -28,16 +29,6 @@ async function pageCalls(): Promise<string[]> {
   return (await recordedCalls())
     .filter((call) => !call.path.startsWith('/api/') && !call.path.startsWith('/AbpLocalization/') && !/^\/(ro|en)\//.test(call.path))
     .map((call) => `${call.method} ${call.path} ${call.status} ${call.credentials ?? ''}`.trim());
-}
-
-/** The portal page shown in the portal screen, by the screen's title. */
-const portalPage = (page: Page, title: string): FrameLocator => page.frameLocator(`iframe[title="${title}"]`);
-
-async function openEmployeeEntry(page: Page, key: string): Promise<void> {
-  const tile = page.getByTestId(`portal_tile.${key}`);
-  if (!(await tile.isVisible())) await page.getByTestId('menu.employee_portal.header').click();
-  await tile.click();
-  await page.getByTestId('portal.page').waitFor();
 }
 
 async function back(page: Page): Promise<void> {
@@ -100,7 +91,11 @@ describe('the employee portal', () => {
     await openEmployeeEntry(page, 'shifts_planning_employee');
     const schedule = portalPage(page, ro.mySchedule);
     await schedule.locator('#export-pdf').click();
-    await schedule.locator('#export-status').getByText('fetch: Redirected to native PDF viewer').waitFor();
+    // The page's request went to the app, which opened the export in the PDF viewer; back from
+    // it, the page is loaded again (so its rejected request's note is gone).
+    await page.getByTestId('pdf_viewer.title').getByText('Planificarea mea', { exact: true }).waitFor();
+    await page.getByTestId('pdf_viewer.back').click();
+    await schedule.locator('#export-pdf').waitFor();
     await back(page);
 
     await openEmployeeEntry(page, 'documents_employee');
@@ -116,8 +111,10 @@ describe('the employee portal', () => {
     // Handed to the app, which fetches the document itself: the page stays where it is.
     const first = await eventually(pageCalls, (calls) => calls.length > 0);
     expect(first[0]).toMatch(/^GET \/FileUpload\/File\?fileId=41 /);
-    expect(await documents.locator('#documents-table').isVisible()).toBe(true);
-    await page.getByTestId('portal.downloading').waitFor({ state: 'detached' });
+    // It opens in the PDF viewer; back from it, the documents page is there again.
+    await page.getByTestId('pdf_viewer.title').getByText('Contract de munca', { exact: true }).waitFor();
+    await page.getByTestId('pdf_viewer.back').click();
+    await documents.locator('#documents-table').waitFor();
     // What the file routes answered is theirs to check; the rest of this test is checked anew.
     await forgetRecorded();
     await back(page);

@@ -9,6 +9,7 @@ import { registerLocationDocumentRoutes } from './location_documents';
 import { registerLocationRoutes } from './locations';
 import { registerOfflineEventRoutes } from './offline_events';
 import { registerPasswordResetPage } from './password_reset_page';
+import { registerPortalFileRoutes } from './portal_files';
 import { registerPortalPages } from './portal_pages';
 import { registerSessionRefreshRoutes } from './session_refresh';
 import { registerTermsPages } from './terms_pages';
@@ -27,6 +28,7 @@ export const portalRouteModules: RouteModule[] = [
   registerPasswordResetPage,
   registerTileRoutes,
   registerPortalPages,
+  registerPortalFileRoutes,
   registerCultureRoutes,
 ];
 

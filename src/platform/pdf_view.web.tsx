@@ -159,6 +159,8 @@ export const PdfView: PdfViewComponent = (props: PdfViewProps) => {
       ref={container}
       role="document"
       aria-label={props.accessibilityLabel}
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       data-testid={props.testID}
       onScroll={onScroll}
       onWheel={onWheel}

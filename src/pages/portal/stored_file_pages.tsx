@@ -96,7 +96,7 @@ export function ExcelFilePage({ route }: NativeStackScreenProps<RouteParamList, 
         </Text>
         <Text testID="excel_file.kind">{l10n.excel_file_kind(spreadsheetExtension(fileName))}</Text>
         <Text testID="excel_file.size">{size}</Text>
-        <Button mode="contained" icon={DOWNLOAD} onPress={download} style={styles.large} contentStyle={styles.largeContent} testID="excel_file.download_button">
+        <Button mode="contained" buttonColor={secondaryColor} icon={DOWNLOAD} onPress={download} style={styles.large} contentStyle={styles.largeContent} testID="excel_file.download_button">
           {l10n.download_excel_file}
         </Button>
         <Text style={styles.note}>{l10n.excel_files_note}</Text>
@@ -136,10 +136,10 @@ export function ZipFilePage({ route }: NativeStackScreenProps<RouteParamList, 'Z
         </Text>
         <Text testID="zip_file.size">{l10n.file_size_label(fileSizeText(args?.bytes.length ?? 0))}</Text>
         <View style={styles.row}>
-          <Button mode="contained" icon={SHARE} onPress={share} testID="zip_file.share_button">
+          <Button mode="contained" buttonColor={secondaryColor} icon={SHARE} onPress={share} testID="zip_file.share_button">
             {l10n.share}
           </Button>
-          <Button mode="contained" icon={DOWNLOAD} onPress={download} testID="zip_file.download_button">
+          <Button mode="contained" buttonColor={secondaryColor} icon={DOWNLOAD} onPress={download} testID="zip_file.download_button">
             {l10n.download}
           </Button>
         </View>
