@@ -60,14 +60,19 @@ async function storedDocument(events: number, locations: number): Promise<Memory
   return store;
 }
 
+/**
+ * One restore as the app does it at start: the holder reads its document and then writes its
+ * state back once (converted and compared with what is stored). Each round waits for its own
+ * write-back, so that the writes of several rounds do not fold into one.
+ */
 async function restoreMs(store: MemoryKeyValueStore, rounds: number): Promise<number> {
   const storage = await openStorage(store);
   const start = performance.now();
   for (let i = 0; i < rounds; i += 1) {
     const bloc = new ActivityBloc({ clock, uuid: new SequentialUuid(), storage });
     if (bloc.state.offlineEvents.length === 0) throw new Error('restore failed');
+    await storage.flush();
   }
-  await storage.flush();
   return (performance.now() - start) / rounds;
 }
 

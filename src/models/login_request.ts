@@ -1,5 +1,6 @@
 // `LoginRequest`, the authentication body. Only written, never read.
 
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type LoginRequestJson = {
@@ -40,9 +41,9 @@ export class LoginRequest {
     };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   /** The text form, without the password. */

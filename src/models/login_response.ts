@@ -1,6 +1,7 @@
 // `LoginResponse`, the authentication reply. Only read.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type LoginResponseJson = {
@@ -28,9 +29,9 @@ export class LoginResponse {
     return { token: this.token ?? null };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   /** The text form, without the token: always "{}". */

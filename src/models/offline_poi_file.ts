@@ -1,6 +1,7 @@
 // `OfflinePoiFile`, a document captured while offline for later upload.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type OfflinePoiFileJson = {
@@ -43,9 +44,9 @@ export class OfflinePoiFile {
     return { internalEventId: this.internalEventId, fileId: this.fileId, fileName: this.fileName };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   toString(): string {

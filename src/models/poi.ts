@@ -2,6 +2,7 @@
 
 import type { GeoPosition } from './geo_position';
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type PoiJson = {
@@ -90,9 +91,9 @@ export class Poi {
     };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   toString(): string {

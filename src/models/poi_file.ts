@@ -1,6 +1,7 @@
 // `PoiFile`, a document attached to a location visit on the server.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type PoiFileJson = {
@@ -33,9 +34,9 @@ export class PoiFile {
     return { id: this.id, fileName: this.fileName };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   toString(): string {

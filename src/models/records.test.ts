@@ -27,7 +27,6 @@ interface RecordCase {
   keys: Array<[key: string, kind: Kind, required: boolean]>;
   /** A document with every key present. */
   full: Record<string, unknown>;
-  byFields: boolean;
 }
 
 const records: RecordCase[] = [
@@ -56,7 +55,6 @@ const records: RecordCase[] = [
       maxLongitude: 26.11,
       id: 'poi-1',
     },
-    byFields: false,
   },
   {
     name: 'SessionInfo',
@@ -85,7 +83,6 @@ const records: RecordCase[] = [
       isMobileClockingAllowed: true,
       isQRCodeHidden: false,
     },
-    byFields: false,
   },
   {
     name: 'MobileSettings',
@@ -112,7 +109,6 @@ const records: RecordCase[] = [
       restrictClockOutDateTimeSelection: true,
       clockInDateTimeVisible: false,
     },
-    byFields: true,
   },
   {
     name: 'Status',
@@ -123,7 +119,6 @@ const records: RecordCase[] = [
       ['areaName', 'text', false],
     ],
     full: { startTime: '2024-05-01T08:00:00.000+0300', areaEnterTime: '2024-05-01T09:00:00Z', areaName: 'Office' },
-    byFields: false,
   },
   {
     name: 'OfflineEvent',
@@ -148,7 +143,6 @@ const records: RecordCase[] = [
       time: '2024-05-01T08:00:00.000+0300',
       internalId: '0b6c4b5e-3a44-4d1c-9c55-1f0a3f6a0c11',
     },
-    byFields: true,
   },
   {
     name: 'OfflinePoiFile',
@@ -159,7 +153,6 @@ const records: RecordCase[] = [
       ['fileName', 'text', true],
     ],
     full: { internalEventId: 'e-1', fileId: 'cache-1', fileName: 'photo.jpg' },
-    byFields: false,
   },
   {
     name: 'PoiFile',
@@ -169,7 +162,6 @@ const records: RecordCase[] = [
       ['fileName', 'text', true],
     ],
     full: { id: 'f-1', fileName: 'doc.pdf' },
-    byFields: false,
   },
   {
     name: 'StringStringMapping',
@@ -179,14 +171,12 @@ const records: RecordCase[] = [
       ['value', 'text', true],
     ],
     full: { key: 'A', value: 'B' },
-    byFields: false,
   },
   {
     name: 'LoginResponse',
     fromJson: LoginResponse.fromJson,
     keys: [['token', 'text', false]],
     full: { token: 'secret-token' },
-    byFields: false,
   },
 ];
 
@@ -197,7 +187,7 @@ const wrongValue: Record<Kind, unknown[]> = {
   boolean: ['true', 0, [true], {}],
 };
 
-describe.each(records)('$name', ({ name, fromJson, keys, full, byFields }) => {
+describe.each(records)('$name', ({ name, fromJson, keys, full }) => {
   const keyNames = keys.map(([key]) => key);
 
   it('reads a full document and writes it back with exactly its keys, in order', () => {
@@ -235,13 +225,17 @@ describe.each(records)('$name', ({ name, fromJson, keys, full, byFields }) => {
     expect(() => fromJson(json)).toThrow(JsonFormatError);
   });
 
-  it(`compares ${byFields ? 'by fields' : 'by identity'}`, () => {
+  it('equals a record read from the same document, and no other', () => {
     const a = fromJson(full);
-    const b = fromJson(full);
     expect(a.equals(a)).toBe(true);
-    expect(a.equals(b)).toBe(byFields);
+    expect(a.equals(fromJson(full))).toBe(true);
     expect(a.equals(full)).toBe(false);
     expect(a.equals(undefined)).toBe(false);
+  });
+
+  it.each(keys)('differs from a record whose "%s" differs', (key, kind) => {
+    const other = kind === 'boolean' ? !full[key] : kind === 'text' ? `${String(full[key])}-other` : Number(full[key]) + 1;
+    expect(fromJson(full).equals(fromJson({ ...full, [key]: other }))).toBe(false);
   });
 
   it('is immutable', () => {
@@ -288,10 +282,24 @@ describe('record edge cases', () => {
     expect(() => OfflineEvent.fromJson(withoutId)).toThrow(JsonFormatError);
   });
 
-  it('two MobileSettings read from the same JSON are equal; two Poi are not', () => {
+  it('two MobileSettings read from the same JSON are equal, and so are two Poi', () => {
     const settings = { mobileAttendance: 'x', farAwayPOIRestrictionMeters: 500 };
     expect(MobileSettings.fromJson(settings).equals(MobileSettings.fromJson(settings))).toBe(true);
-    expect(Poi.fromJson({ latitude: 45 }).equals(Poi.fromJson({ latitude: 45 }))).toBe(false);
+    expect(Poi.fromJson({ latitude: 45 }).equals(Poi.fromJson({ latitude: 45 }))).toBe(true);
+    expect(Poi.fromJson({ latitude: 45 }).equals(Poi.fromJson({ latitude: 45, name: 'A' }))).toBe(false);
+  });
+
+  it('two sessions are equal only with the same menu entries allowed, or none', () => {
+    const session = (entries?: Record<string, boolean>) => {
+      const info = SessionInfo.fromJson({ id: 7, name: 'Ana' });
+      if (entries) info.setMenuEntriesAllowed(entries);
+      return info;
+    };
+    expect(session().equals(session())).toBe(true);
+    expect(session({ vacations: true }).equals(session({ vacations: true }))).toBe(true);
+    expect(session({ vacations: true }).equals(session({ vacations: false }))).toBe(false);
+    expect(session({ vacations: true }).equals(session({ vacations: true, payslips: true }))).toBe(false);
+    expect(session({ vacations: true }).equals(session())).toBe(false);
   });
 
   it('the text form of a Poi whose address is 5000 characters long is exactly 3000 characters long', () => {

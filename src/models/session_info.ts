@@ -1,6 +1,7 @@
 // `SessionInfo`, the signed-in user's server session.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type SessionInfoJson = {
@@ -30,6 +31,14 @@ export interface SessionInfoFields {
 }
 
 export type MenuEntriesAllowed = Readonly<Record<string, boolean>>;
+
+/** The same entries with the same values, or both absent. */
+function sameEntries(a: MenuEntriesAllowed | undefined, b: MenuEntriesAllowed | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && a[key] === b[key]);
+}
 
 // The one field set after construction lives outside the frozen instance.
 const menuEntries = new WeakMap<SessionInfo, MenuEntriesAllowed>();
@@ -116,9 +125,9 @@ export class SessionInfo {
     };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields, and by the menu entries allowed once the session refresh has set them. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other) && sameEntries(this.menuEntriesAllowed, (other as SessionInfo).menuEntriesAllowed);
   }
 
   toString(): string {

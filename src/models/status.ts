@@ -1,6 +1,7 @@
 // `Status`, the attendance status reported by the server.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 export type StatusJson = {
@@ -47,9 +48,9 @@ export class Status {
     };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   toString(): string {

@@ -1,6 +1,7 @@
 // `StringStringMapping`: which server mobile position a queued event became.
 
 import { JsonReader } from './json_read';
+import { sameFields } from './record_equality';
 import { textForm } from './text_form';
 
 /** The JSON form: {"key": internalId, "value": mobilePositionId}. */
@@ -48,9 +49,9 @@ export class StringStringMapping {
     return { key: this.internalId, value: this.mobilePositionId };
   }
 
-  /** Equal only to itself. */
+  /** Equal by fields. */
   equals(other: unknown): boolean {
-    return this === other;
+    return sameFields(this, other);
   }
 
   toString(): string {

@@ -406,7 +406,9 @@ describe('ActivityRemoveOfflineEvents', () => {
     ['the sent events go, one queued since stays, the next batch gets a new uuid', ['a', 'b'], 'batch-1', ['c'], 'uuid-1'],
     ['a batch already superseded leaves the newer batch its uuid', ['a', 'b'], 'batch-0', ['c'], 'batch-1'],
     ['ids no longer queued remove nothing', ['x'], 'batch-0', ['a', 'b', 'c'], 'batch-1'],
-    ['the whole queue sent empties it', ['c', 'a', 'b'], 'batch-1', [], 'uuid-1'],
+    ['the whole queue sent empties it', ['a', 'b', 'c'], 'batch-1', [], 'uuid-1'],
+    ['the whole queue in another order empties it too', ['c', 'a', 'b'], 'batch-1', [], 'uuid-1'],
+    ['events from the middle of the queue go, the others keep their order', ['b'], 'batch-1', ['a', 'c'], 'uuid-1'],
   ])('%s', (_name, ids, batchUuid, left, uuid) => {
     const next = reduceActivity(queue, new ActivityRemoveOfflineEvents(ids, batchUuid), fakeDeps());
     expect(next.offlineEvents.map((e) => e.internalId)).toEqual(left);

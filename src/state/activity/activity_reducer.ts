@@ -4,6 +4,7 @@
 
 import type { DateTime } from 'luxon';
 
+import type { OfflineEvent } from '../../models/offline_event';
 import type { OfflinePoiFile } from '../../models/offline_poi_file';
 
 import type { ActivityEvent } from './activity_events';
@@ -80,16 +81,27 @@ export function reduceActivity(state: ActivityState, event: ActivityEvent, deps:
         offlinePoiFiles: state.offlinePoiFiles,
         internalIdToMobilePositionId: state.internalIdToMobilePositionId,
       });
-    case 'ActivityRemoveOfflineEvents': {
-      const removed = new Set(event.internalIds);
+    case 'ActivityRemoveOfflineEvents':
       return state.copyWith({
-        offlineEvents: state.offlineEvents.filter((queued) => !removed.has(queued.internalId)),
+        offlineEvents: withoutEvents(state.offlineEvents, event.internalIds),
         offlineEventsUuid: state.offlineEventsUuid === event.batchUuid ? deps.newUuid() : state.offlineEventsUuid,
       });
-    }
     default:
       return unknownEvent(event);
   }
+}
+
+/**
+ * The queue without the events named. A sent batch is normally the head of the queue, in
+ * order (the whole queue, or all but what was queued while it was on its way): then the rest
+ * is cut off directly, without a lookup per event.
+ */
+function withoutEvents(queue: readonly OfflineEvent[], internalIds: readonly string[]): readonly OfflineEvent[] {
+  if (internalIds.length <= queue.length && internalIds.every((id, index) => queue[index].internalId === id)) {
+    return queue.slice(internalIds.length);
+  }
+  const removed = new Set(internalIds);
+  return queue.filter((queued) => !removed.has(queued.internalId));
 }
 
 function unknownEvent(event: never): never {

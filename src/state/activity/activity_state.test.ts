@@ -278,8 +278,8 @@ describe('equals', () => {
     ['enterPoiTime', { enterPoiTime: undefined }],
     ['enterAreaTime (same instant, not UTC)', { enterAreaTime: fullFields().enterAreaTime!.setZone('Europe/Bucharest') }],
     ['mobileSettings', { mobileSettings: new MobileSettings() }],
-    ['sessionInfo (same fields, other instance)', { sessionInfo: new SessionInfo({ id: 7, name: 'Ana' }) }],
-    ['selectedPoi (same fields, other instance)', { selectedPoi: new Poi(office) }],
+    ['sessionInfo (another name)', { sessionInfo: new SessionInfo({ id: 7, name: 'Ana Maria' }) }],
+    ['selectedPoi (another name)', { selectedPoi: new Poi({ ...office, name: 'Warehouse' }) }],
     ['currentLocation (latitude)', { currentLocation: { latitude: 44.4269, longitude: 26.1025 } }],
     ['currentLocation (longitude)', { currentLocation: { latitude: 44.4268, longitude: 26.1026 } }],
     ['currentLocation (absent)', { currentLocation: undefined }],
@@ -291,7 +291,7 @@ describe('equals', () => {
     ['availablePois', { availablePois: ['p-1'] }],
     ['poiConfirmation', { poiConfirmation: 3 }],
     ['offlineEventsUuid', { offlineEventsUuid: 'other' }],
-    ['offlinePoiFiles (other file instance)', { offlinePoiFiles: new Map([['e-1', [new OfflinePoiFile(file)]]]) }],
+    ['offlinePoiFiles (another file name)', { offlinePoiFiles: new Map([['e-1', [new OfflinePoiFile({ ...file, fileName: 'other.pdf' })]]]) }],
     ['offlinePoiFiles (other key)', { offlinePoiFiles: new Map([['e-2', [file]]]) }],
     ['offlinePoiFiles (one more entry)', { offlinePoiFiles: new Map([['e-1', [file]], ['e-2', [file]]]) }],
     ['internalIdToMobilePositionId (value)', { internalIdToMobilePositionId: new Map([['e-0', 'mp-8']]) }],
@@ -307,6 +307,13 @@ describe('equals', () => {
   it.each<[string, Partial<ActivityStateFields>]>([
     ['an equal MobileSettings instance', { mobileSettings: new MobileSettings(settings) }],
     ['an equal OfflineEvent instance', { offlineEvents: [new OfflineEvent(event)] }],
+    // What a refresh that brings nothing new does: every record read afresh.
+    ['equal records read afresh', {
+      sessionInfo: new SessionInfo({ id: 7, name: 'Ana' }),
+      selectedPoi: new Poi(office),
+      pois: fullFields().pois!.map((poi) => new Poi(poi)),
+      offlinePoiFiles: new Map([['e-1', [new OfflinePoiFile(file)]]]),
+    }],
     ['the same instant in another non-UTC zone', { clockInTime: fullFields().clockInTime!.setZone('America/New_York') }],
     ['an equal position object', { currentLocation: { latitude: 44.4268, longitude: 26.1025 } }],
     ['equal lists in new arrays', { pois: [office], availablePois: ['p-1', 'p-2'] }],

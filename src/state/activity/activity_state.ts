@@ -264,12 +264,12 @@ export class ActivityState implements Readonly<ActivityStateFields> {
 
   /** The persisted document. Throws `TimeTextError` for an invalid time. */
   toJson(): ActivityStateJson {
-    const offlinePoiFiles: { [key: string]: OfflinePoiFileJson[] } = {};
-    for (const [key, files] of this.offlinePoiFiles) {
-      defineEntry(offlinePoiFiles, key, files.map((file) => file.toJson()));
-    }
-    const mappings: { [key: string]: string } = {};
-    for (const [key, value] of this.internalIdToMobilePositionId) defineEntry(mappings, key, value);
+    // Object.fromEntries defines each entry as its own member, so a "__proto__" key stays an
+    // ordinary entry of the document (an assignment would set the prototype instead).
+    const offlinePoiFiles: { [key: string]: OfflinePoiFileJson[] } = Object.fromEntries(
+      Array.from(this.offlinePoiFiles, ([key, files]) => [key, files.map((file) => file.toJson())]),
+    );
+    const mappings: { [key: string]: string } = Object.fromEntries(this.internalIdToMobilePositionId);
     return {
       clockedIn: this.clockedIn,
       clockInTime: timeJson(this.clockInTime),
@@ -350,11 +350,6 @@ export class ActivityInitial extends ActivityState {
 
 function timeJson(time: DateTime | undefined): string | null {
   return time === undefined ? null : formatTimeText(time);
-}
-
-// An entry whose key is "__proto__" must still become an own entry of the document.
-function defineEntry<V>(target: { [key: string]: V }, key: string, value: V): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function readTime(r: JsonReader, key: string): DateTime | undefined {

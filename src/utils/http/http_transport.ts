@@ -66,12 +66,19 @@ export function fetchTransport(fetchFunction?: FetchFunction): HttpTransport {
         const bytes = maxBytes === undefined || !response.body ? new Uint8Array(await response.arrayBuffer()) : await readAtMost(response.body, maxBytes);
         // Node's fetch returns the connection to its pool one turn after the body ends; a
         // caller that sends its next request at once would otherwise open a second one.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTurn();
         return bytes;
       },
     };
   };
 }
+
+/**
+ * One turn of the event loop: setImmediate runs right after the pending I/O (a timer of 0 is
+ * held to a 1 ms minimum, and then waits for the timers phase); browsers have no setImmediate.
+ */
+const nextTurn = (): Promise<void> =>
+  new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
 
 /** The whole stream, or `ResponseTooLargeError` (and the stream cancelled) past `maxBytes`. */
 async function readAtMost(stream: ReadableStream<Uint8Array>, maxBytes: number): Promise<Uint8Array> {

@@ -16,15 +16,12 @@ export function readMenuEntriesAllowed(session: Record<string, unknown>): MenuEn
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new JsonFormatError(`SessionInfo: "menuEntriesAllowed" must be an object, got ${jsonKind(value)}`);
   }
-  const entries: Record<string, boolean> = {};
-  for (const [key, entry] of Object.entries(value as Record<string, JsonValue>)) {
-    // Defined, not assigned, so that a key named "__proto__" stays an ordinary entry.
-    Object.defineProperty(entries, key, {
-      value: typeof entry === 'boolean' ? entry : jsonToDisplayText(entry).toLowerCase() !== 'false',
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return entries;
+  // Object.fromEntries defines each entry as its own member: a key named "__proto__" stays an
+  // ordinary entry.
+  return Object.fromEntries(
+    Object.entries(value as Record<string, JsonValue>).map(([key, entry]) => [
+      key,
+      typeof entry === 'boolean' ? entry : jsonToDisplayText(entry).toLowerCase() !== 'false',
+    ]),
+  );
 }

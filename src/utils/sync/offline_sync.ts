@@ -16,7 +16,7 @@ import {
 import type { ActivityState } from '../../state/activity/activity_state';
 import type { RefusedActionsCubit } from '../../state/activity/refused_actions_cubit';
 import type { LoginState } from '../../state/login/login_state';
-import { log as developerLog } from '../../tools/log';
+import { log as developerLog, writesEveryLine } from '../../tools/log';
 import { SERVER_TIME_ZONE } from '../../tools/time_zone_database';
 import { HttpClientError, TimeoutError } from '../http/http_errors';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../http/portal_request';
@@ -80,6 +80,8 @@ export interface OfflineSyncContext {
  */
 export async function checkForOfflineEvents(context: OfflineSyncContext): Promise<string> {
   const log = context.log ?? developerLog;
+  // Lines that grow with the queue or the replies are built only for a log that writes every line.
+  const logging = context.log !== undefined || writesEveryLine();
   const { activityBloc } = context;
   let report = '';
   const line = (text: string) => {
@@ -100,7 +102,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
 
   log('We have offline events');
   line(`We have ${queued.length} offline events`);
-  for (const event of queued) log(`Offline event: ${event.toString()}`);
+  if (logging) for (const event of queued) log(`Offline event: ${event.toString()}`);
 
   // A deletion removes only the events counted above or, once sent, those sent: never any
   // queued while a call was in flight.
@@ -115,7 +117,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
 
   try {
     const settingsReply = await get(context, MOBILE_SETTINGS_PATH);
-    log(redactForLog(settingsReply.body));
+    if (logging) log(redactForLog(settingsReply.body));
     if (settingsReply.statusCode !== 200) {
       const { statusCode, body } = settingsReply;
       line(`Failed to sync offline events, call to ${MOBILE_SETTINGS_PATH} returned ${statusCode}: ${body}`);
@@ -151,15 +153,15 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
 
     judged = snapshot(activityBloc.state);
     const body = requestBody(judged);
-    log(`Offline event req: ${body}`);
+    if (logging) log(`Offline event req: ${body}`);
     const reply = await context.http.post(
       portalUri(context.settings, FILL_OFFLINE_EVENTS_PATH),
       portalHeaders(context.loginBloc.state.token),
       body,
       context.timeoutMs ?? REQUEST_TIMEOUT_MS,
     );
-    const loggableBody = redactForLog(reply.body);
-    log(loggableBody);
+    const loggableBody = logging ? redactForLog(reply.body) : '';
+    if (logging) log(loggableBody);
 
     if (reply.statusCode === 200) {
       const mappings = readMappings(reply.body);
@@ -179,7 +181,7 @@ export async function checkForOfflineEvents(context: OfflineSyncContext): Promis
     }
 
     const refusal = `${reply.statusCode} ${reply.reasonPhrase}`;
-    log(`Failed to sync offline events ${refusal} ${loggableBody}`);
+    if (logging) log(`Failed to sync offline events ${refusal} ${loggableBody}`);
     line(`Failed to sync offline events ${refusal}: ${reply.body}`);
     if (keepsQueue(reply.statusCode)) return report;
     line('Offline events refused, kept for the user to send again or discard');
