@@ -143,7 +143,13 @@ export const READERS: readonly Reader[] = [
   ...REFRESH_STEPS.map(refreshStep),
   syncStep(MOBILE_SETTINGS_PATH, defaults.settings.json),
   syncStep(FILL_OFFLINE_EVENTS_PATH, [{ internalId: 'a', mobilePositionId: '17' }]),
-  { name: 'sign-in reply', inputs: hostileBody({ token: 'abc', expireInSeconds: 86_400 }), read: (body) => classifyAuthenticationReply(reply(body)), ownError: none },
+  {
+    name: 'sign-in reply',
+    inputs: hostileBody({ token: 'abc', expireInSeconds: 86_400 }),
+    // A refusal's body is put into words too (a 500 with deep JSON once broke it).
+    read: (body) => [200, 400, 500].map((status) => classifyAuthenticationReply(reply(body, status))),
+    ownError: none,
+  },
   {
     name: 'created location',
     inputs: hostileBody({ id: '900', name: 'Depot', latitude: 44.4, longitude: 26.1 }),
