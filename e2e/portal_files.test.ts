@@ -206,4 +206,22 @@ describe('documents of the employee portal', () => {
     ]);
     expect(await recordedViolations()).toEqual([]);
   });
+
+  test('without a connection a document cannot come: the portal screen says so and stays usable', async () => {
+    const page = await signedIn();
+    await openEntry(page, 'employee_certificates');
+    const certificates = portalPage(page, ro.certificates);
+    await certificates.locator('#certificate-file-link').waitFor();
+    await page.context().setOffline(true);
+    await certificates.locator('#certificate-file-link').click();
+    const message = page.getByText(/^Eroare la descarcarea (fisierului|PDF-ului): /);
+    await message.waitFor();
+    await page.screenshot({ path: '.tmp/e2e_offline_download.png' });
+    expect(await page.getByTestId('portal.downloading').count()).toBe(0);
+    await page.context().setOffline(false);
+    await certificates.locator('#certificate-file-link').click();
+    await page.getByTestId('pdf_viewer.page').waitFor();
+    await page.getByTestId('pdf_viewer.back').click();
+    await certificates.locator('#certificate-file-link').waitFor();
+  });
 });

@@ -5,7 +5,7 @@ import type { TemporaryFile } from '../../platform/temporary_files';
 import type { PdfViewerArguments } from '../../portal/document_viewers';
 import { PDF_MIME_TYPE, pdfSaveName } from '../../portal/viewer_files';
 
-import { ViewerCopies, type ViewerFileDeps } from './viewer_files';
+import { ViewerCopies, type ViewerFileDeps } from './viewer_copies';
 import type { ViewerMessage } from './viewer_messages';
 import { ViewerState } from './viewer_state';
 

@@ -3,7 +3,7 @@
 import type { ViewerArguments } from '../../portal/document_viewers';
 import { safeBaseName } from '../../tools/safe_file_name';
 
-import { ViewerCopies, type ViewerFileDeps } from './viewer_files';
+import { ViewerCopies, type ViewerFileDeps } from './viewer_copies';
 import type { ViewerMessage } from './viewer_messages';
 import { ViewerState } from './viewer_state';
 

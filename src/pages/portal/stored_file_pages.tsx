@@ -80,10 +80,10 @@ export function ExcelFilePage({ route }: NativeStackScreenProps<RouteParamList, 
           <Text style={styles.grow} testID="excel_file.bottom_size">
             {size}
           </Text>
-          <Button icon={SHARE} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
+          <Button icon={SHARE} textColor={secondaryColor} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
             {l10n.share}
           </Button>
-          <Button icon={DOWNLOAD} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
+          <Button icon={DOWNLOAD} textColor={secondaryColor} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
             {l10n.download}
           </Button>
         </View>

@@ -7,7 +7,7 @@ import { useServices } from '../../root/app_context';
 import { viewerClosed } from '../../root/document_viewers';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
-import type { ViewerFileDeps } from './viewer_files';
+import type { ViewerFileDeps } from './viewer_copies';
 import type { ViewerState } from './viewer_state';
 
 /** The file capabilities of the viewers, from the application's services. */

@@ -12,8 +12,8 @@ export interface SignInLostHooks {
 }
 
 /**
- * The process-wide hooks. The portal session cache is a no-op until the portal web view
- * exists; that module installs its own clearing here.
+ * The process-wide hooks. The portal's clearing is installed by the portal operations when
+ * they are built (`root/portal_operations.ts`); before that there is no portal view to forget.
  */
 export const signInLostHooks: SignInLostHooks = {
   clearPortalSessionCache: () => undefined,
