@@ -6,8 +6,8 @@ import type { FaultDefinition } from '../faults';
 export interface FaultKind {
   /** The column heading of the matrix. */
   name: string;
-  /** What the server does with the call. */
-  acts: 'never' | 'late' | 'yes';
+  /** Whether the server acts on the call. */
+  acts: 'never' | 'yes';
   faults(path: string, limitMs: number): FaultDefinition[];
 }
 
@@ -16,10 +16,12 @@ const once = (path: string, fault: Omit<FaultDefinition, 'path'>): FaultDefiniti
 const portalRefusal = (message: string) => JSON.stringify({ error: { code: 0, message, details: null } });
 
 export const FAULT_KINDS: readonly FaultKind[] = [
-  // No head within the limit, and the server never acts.
+  // No head within the limit, and the server never acts. (A server that acts after the client
+  // gave up cannot be told from it by the client; for calls whose effect the session refresh
+  // shows, "act, then lose" stands for it.)
   { name: 'time-out', acts: 'never', faults: (path, limitMs) => once(path, { delayHeadMs: limitMs * 3, drop: true }) },
-  // No head within the limit; the server acts after the client has given up.
-  { name: 'head late', acts: 'late', faults: (path, limitMs) => once(path, { delayHeadMs: limitMs * 3 }) },
+  // The head comes late, but within the limit: the client must not give up early.
+  { name: 'head late', acts: 'yes', faults: (path, limitMs) => once(path, { delayHeadMs: Math.round(limitMs / 2) }) },
   { name: 'body trickled', acts: 'yes', faults: (path, limitMs) => once(path, { slowBodyMs: limitMs * 3 }) },
   { name: 'act, then lose', acts: 'yes', faults: (path) => once(path, { cutAfter: 'action' }) },
   { name: 'cut after head', acts: 'yes', faults: (path) => once(path, { cutAfter: 'head' }) },

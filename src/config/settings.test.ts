@@ -1,4 +1,4 @@
-import { isLoopbackHost, readSettings } from './settings';
+import { isLoopbackHost, readSettings, SettingsError } from './settings';
 
 describe('readSettings', () => {
   test('defaults point at the simulator on loopback over http', () => {
@@ -47,6 +47,21 @@ describe('readSettings', () => {
     expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: host, EXPO_PUBLIC_PORTAL_SCHEME: scheme }).portalScheme).toBe(
       expected,
     );
+  });
+
+  test.each([
+    ['a password for another host behind a loopback name', { EXPO_PUBLIC_PORTAL_HOST: '127.0.0.1:80@portal.example.com' }],
+    ['user information', { EXPO_PUBLIC_PORTAL_HOST: 'user:secret@portal.example.com' }],
+    ['a path', { EXPO_PUBLIC_PORTAL_HOST: 'portal.example.com/evil' }],
+    ['a scheme', { EXPO_PUBLIC_PORTAL_HOST: 'https://portal.example.com' }],
+    ['a back-end host with user information', { EXPO_PUBLIC_PORTAL_HOST: 'portal.example.com', EXPO_PUBLIC_PORTAL_BACKEND_HOST: 'a@b.example.com' }],
+    ['a terms host with a query', { EXPO_PUBLIC_TERMS_SITE_HOST: 'terms.example.com?x=1' }],
+  ])('a host setting with %s is refused at start', (_case, source) => {
+    expect(() => readSettings(source, undefined)).toThrow(SettingsError);
+  });
+
+  test.each(['Portal.Example.com', 'portal.example.com:443', '127.0.0.1:8080', '[::1]:8080', 'intranet'])('%s is a plain host', (host) => {
+    expect(readSettings({ EXPO_PUBLIC_PORTAL_HOST: host }, undefined).portalHost).toBe(host);
   });
 
   test.each([

@@ -52,6 +52,26 @@ function pageLoopbackHost(): string | undefined {
   return isLoopbackHost(location.host) ? location.host : undefined;
 }
 
+/** A deployment setting that cannot be used as it is; the app refuses to start with it. */
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/** A host name or address, with an optional port, and nothing else (no user, path or query). */
+const PLAIN_HOST = /^(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::\d{1,5})?$/i;
+
+/**
+ * The host setting as it is, or a `SettingsError`. A host such as "127.0.0.1:80@portal.example.com"
+ * would pass the loopback test and then send the password over http to another host.
+ */
+function plainHost(name: string, host: string): string {
+  if (!PLAIN_HOST.test(host)) throw new SettingsError(`${name} must be a host name with an optional port, not "${host}"`);
+  return host;
+}
+
 export interface SettingsSource {
   EXPO_PUBLIC_PORTAL_HOST?: string;
   EXPO_PUBLIC_PORTAL_BACKEND_HOST?: string;
@@ -64,8 +84,9 @@ export interface SettingsSource {
 
 const nonEmpty = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
 
+/** Throws a `SettingsError` for a host setting that is more than a host and a port. */
 export function readSettings(source: SettingsSource, pageHost = pageLoopbackHost()): Settings {
-  const portalHost = nonEmpty(source.EXPO_PUBLIC_PORTAL_HOST) ?? pageHost ?? SIMULATOR_HOST;
+  const portalHost = plainHost('portalHost', nonEmpty(source.EXPO_PUBLIC_PORTAL_HOST) ?? pageHost ?? SIMULATOR_HOST);
   // Plain HTTP would let the network read the credentials: it is the default, and allowed at
   // all, only for a loopback host (the simulator during development).
   const local = isLoopbackHost(portalHost);
@@ -73,10 +94,10 @@ export function readSettings(source: SettingsSource, pageHost = pageLoopbackHost
   const portalScheme = requested === 'http' && local ? 'http' : 'https';
   return {
     portalHost,
-    portalBackendHost: nonEmpty(source.EXPO_PUBLIC_PORTAL_BACKEND_HOST) ?? portalHost,
+    portalBackendHost: plainHost('portalBackendHost', nonEmpty(source.EXPO_PUBLIC_PORTAL_BACKEND_HOST) ?? portalHost),
     crashReportDsn: nonEmpty(source.EXPO_PUBLIC_CRASH_REPORT_DSN) ?? '',
-    termsSiteHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_HOST) ?? portalHost,
-    termsSiteAltHost: nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_ALT_HOST) ?? portalHost,
+    termsSiteHost: plainHost('termsSiteHost', nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_HOST) ?? portalHost),
+    termsSiteAltHost: plainHost('termsSiteAltHost', nonEmpty(source.EXPO_PUBLIC_TERMS_SITE_ALT_HOST) ?? portalHost),
     mapTileUrlTemplate:
       nonEmpty(source.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE) ??
       (local ? `${portalScheme}://${portalHost}${SIMULATOR_TILE_PATH}` : OPENSTREETMAP_TILES),

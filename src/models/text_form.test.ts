@@ -1,4 +1,5 @@
-import { jsonToDisplayText, TEXT_FORM_MAX_LENGTH, textForm } from './text_form';
+import type { JsonValue } from './json_read';
+import { DISPLAY_TEXT_MAX_LENGTH, jsonToDisplayText, TEXT_FORM_MAX_LENGTH, textForm } from './text_form';
 
 describe('textForm', () => {
   it.each([
@@ -28,3 +29,19 @@ describe('textForm', () => {
     expect(textForm(json)).toHaveLength(3000);
   });
 });
+
+describe('any depth, any size', () => {
+  const deep = (depth: number) => JSON.parse(`${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`) as JsonValue;
+
+  it('writes nesting thousands of levels deep without running out of stack', () => {
+    expect(textForm(deep(20_000))).toBe(`${'{a: ['.repeat(600)}`);
+    expect(jsonToDisplayText(deep(3))).toBe('{a: [{a: [{a: [1]}]}]}');
+  });
+
+  it('stops writing once the cut is reached: a huge list costs no more than its first part', () => {
+    const huge = Array.from({ length: 2_000_000 }, () => 'x');
+    expect(textForm(huge)).toHaveLength(TEXT_FORM_MAX_LENGTH);
+    expect(jsonToDisplayText(huge)).toHaveLength(DISPLAY_TEXT_MAX_LENGTH);
+  });
+});
+

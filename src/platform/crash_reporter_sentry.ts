@@ -27,7 +27,14 @@ export function startSentry(
     replaysOnErrorSampleRate: 1.0,
     enableLogs: true,
     sendClientReports: false,
-    integrations: platformIntegrations(Sentry) as never,
+    // No trace headers ("sentry-trace", "baggage") go to the portal, whose calls are checked
+    // header by header, and requests are not recorded as spans: the recorded form has its own
+    // breadcrumbs, and the plain form is not to be recorded at all.
+    tracePropagationTargets: [],
+    integrations: [
+      ...(platformIntegrations(Sentry) as never[]),
+      Sentry.reactNativeTracingIntegration({ traceFetch: false, traceXHR: false }),
+    ] as never,
     // The SDK's own request breadcrumbs carry full addresses with their queries; requests
     // are recorded by the HTTP client instead, without queries, headers or bodies.
     beforeBreadcrumb: (breadcrumb) =>

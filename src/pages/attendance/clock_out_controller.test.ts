@@ -172,11 +172,12 @@ describe('confirm outcomes, clocking out from inside a location', () => {
       alert: internalError(TIMED_OUT_TEXT),
     },
     {
-      name: 'the leave accepted, then the connection lost: both are queued as well',
+      // The server took the leave: only the clock-out waits, or the batch would leave twice.
+      name: 'the leave accepted, then the connection lost: only the clock-out is queued',
       faults: [{ path: 'api/mobileclocking/endwork', drop: true }],
       outcome: 'queued',
       accepted: ['exitlocation'],
-      queued: [5, 2],
+      queued: [2],
       clockedIn: false,
       inPoi: false,
     },

@@ -176,17 +176,18 @@ export class ClockOutController {
     return endWorkingDay(
       { attendance, ui, shown: () => this.shown },
       {
+        shown,
         leave: leaveFirst
           ? { body: { ...position, inaccurate: false, comment: null, lastMessageId: null, lastUserId: null, time: leaveTime } }
           : undefined,
         end: { body: { ...position, lastMessageId: null, lastUserId: null, time: endTime } },
         done: () => ui.close(),
-        queue: () => this.queueClockOut(shown, leaveFirst, chosen()),
+        queue: (leaveAccepted) => this.queueClockOut(shown, leaveFirst && !leaveAccepted, chosen()),
       },
     );
   }
 
-  /** Without a connection: the leave (when due) and the clock-out wait in the queue. */
+  /** Without a connection: the leave (when due and not already taken) and the clock-out wait in the queue. */
   private async queueClockOut(shown: ActivityState, leaveFirst: boolean, chosen: DateTime): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;

@@ -165,15 +165,13 @@ describe('answers and their outcomes', () => {
       navigation: [],
     },
     {
-      name: 'Yes, the leave accepted and then the connection lost: a leave and a clock-out are queued too',
+      // The server took the leave: only the clock-out waits, or the batch would leave twice.
+      name: 'Yes, the leave accepted and then the connection lost: only the clock-out is queued',
       button: 'yes',
       faults: [{ path: END, drop: true }],
       outcome: 'queued',
       accepted: ['exitlocation'],
-      queued: [
-        [5, '2024-05-02T17:42:37.250+0300'],
-        [2, '2024-05-02T17:42:00.000+0300'],
-      ],
+      queued: [[2, '2024-05-02T17:42:00.000+0300']],
       clockedIn: false,
       inPoi: false,
       navigation: ['closeWithActivityPage'],

@@ -103,31 +103,33 @@ export class ExitPoiController {
   private leaveAndEndWork(shown: ActivityState): Promise<ExitPoiOutcome> {
     const { ui } = this.deps;
     return endWorkingDay(this.page, {
+      shown,
       leave: { body: leaveBody(shown) },
       // The end of work has the same 30-second limit as every other call of these pages, so a
       // connection that never answers cannot hold the overlay up indefinitely.
       end: { body: { ...positionMembers(shown), lastMessageId: null, lastUserId: null, time: null }, form: 'recorded' },
       done: () => ui.openFreshMenu(),
-      queue: () => this.queueLeaveAndEndWork(shown),
+      queue: (leaveAccepted) => this.queueLeaveAndEndWork(shown, leaveAccepted),
     });
   }
 
-  /** Without a connection: the leave and the end of work wait in the queue, at the same moment. */
-  private async queueLeaveAndEndWork(shown: ActivityState): Promise<'queued'> {
+  /**
+   * Without a connection: the leave (unless the server already took it) and the end of work
+   * wait in the queue, at the same moment.
+   */
+  private async queueLeaveAndEndWork(shown: ActivityState, leaveAccepted: boolean): Promise<'queued'> {
     const { ui, attendance, offlineWarning } = this.deps;
     const { activityBloc, uuid } = attendance;
     const now = DateTime.fromMillis(attendance.clock.now());
-    const leave = buildOfflineEvent(shown, {
-      eventType: OfflineEventType.exitLocation,
-      time: serverTimeText(now),
-      internalId: uuid.v4(),
-    });
+    if (!leaveAccepted) {
+      const leave = buildOfflineEvent(shown, { eventType: OfflineEventType.exitLocation, time: serverTimeText(now), internalId: uuid.v4() });
+      activityBloc.add(new ActivityAddOfflineEvent(leave));
+    }
     const end = buildOfflineEvent(shown, {
       eventType: OfflineEventType.clockOut,
       time: serverTimeText(startOfMinute(now)),
       internalId: uuid.v4(),
     });
-    activityBloc.add(new ActivityAddOfflineEvent(leave));
     activityBloc.add(new ActivityAddOfflineEvent(end));
     activityBloc.add(new ActivityExitPoi());
     activityBloc.add(new ActivityClockInOrOut(false));

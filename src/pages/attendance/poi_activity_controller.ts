@@ -15,6 +15,7 @@ import {
 } from '../../utils/attendance/attendance_request';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import type { OfflineWarningFlag } from '../../utils/attendance/offline_notice';
+import { serverRecordedEntry } from '../../utils/attendance/server_record';
 
 export interface PoiActivityDeps {
   attendance: AttendanceDeps;
@@ -81,6 +82,8 @@ export class PoiActivityController {
         },
         eventType: OfflineEventType.enterLocation,
         apply: () => attendance.activityBloc.add(new ActivityEnterPoi()),
+        // The server's record shows an entry that went in although its answer was lost.
+        confirmedByServer: () => serverRecordedEntry(attendance, state),
       });
     });
   }

@@ -11,7 +11,7 @@
  *                                                  //   appLifecycle, reachability, crashReporter)
  *       holders,                                   // HolderRegistry
  *       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
- *       refreshToken: () => operations.refreshToken({ isMounted, showAlert }),
+ *       refreshToken: () => operations.refreshToken({ isMounted, showAlert, replace }),
  *       hooks: createMenuHooks(sync, createMenuPresence(...), operations.portal.menuHooks), // src/services/menu_hooks.ts
  *       loadVersion: () => Utils.loadVersion(services.appVersion),
  *       isTopScreen: () => historyNames().at(-1) === '/menu',

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { _shouldShowManagerPortal } from '../../portal/portal_entry_rules';
 import { useHolderState, useHolders, useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
-import { historyNames, pushNamed } from '../../root/navigation';
+import { historyNames, pushNamed, replaceNamed } from '../../root/navigation';
 import { createMenuHooks } from '../../services/menu_hooks';
 import { createMenuPresence } from '../../services/menu_presence';
 import { canvasColor } from '../../theme/theme';
@@ -88,7 +88,7 @@ function MenuContent() {
       holders,
       loadMobileSettings: () => operations.loadMobileSettings(texts.current),
       serverMayHaveActed: operations.serverMayHaveActed,
-      refreshToken: () => operations.refreshToken({ isMounted: () => mounted, showAlert: alerts.show }),
+      refreshToken: () => operations.refreshToken({ isMounted: () => mounted, showAlert: alerts.show, replace: replaceNamed }),
       hooks: createMenuHooks(
         operations.checkForOfflineEvents,
         createMenuPresence({

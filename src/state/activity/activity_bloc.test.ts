@@ -51,19 +51,27 @@ describe('ActivityBloc persistence', () => {
     offlinePoiFiles: {},
     internalIdToMobilePositionId: {},
   };
+  const working = { ...valid, clockedIn: true, offlineEvents: [queued(1).toJson()] };
 
-  test.each<[string, unknown]>([
-    ['no "offlineEventsUuid"', { ...valid, offlineEventsUuid: undefined }],
-    ['"clockedIn" as a text', { ...valid, clockedIn: 'yes' }],
-    ['"poiConfirmation" as a real number', { ...valid, poiConfirmation: 1.5 }],
-    ['an unreadable "clockInTime"', { ...valid, clockInTime: 'yesterday at nine' }],
-    ['a queued event without "time"', { ...valid, offlineEvents: [{ eventType: 1, internalId: 'x' }] }],
-    ['"offlinePoiFiles" as a list', { ...valid, offlinePoiFiles: [] }],
-    ['text that is not JSON', '{"clockedIn": tru'],
-    ['a bare number', 42],
-  ])('a document with %s restores the initial state without a word', async (_name, document) => {
-    const { bloc } = await restartedBloc({ ActivityBloc: document });
-    expect(bloc.state).toBeInstanceOf(ActivityInitial);
+  // [case, document, the queue kept, the uuid kept, the failure reported]
+  test.each<[string, unknown, string[], string | undefined, boolean]>([
+    ['no "offlineEventsUuid"', { ...working, offlineEventsUuid: undefined }, ['id-1'], undefined, true],
+    ['"clockedIn" as a text', { ...working, clockedIn: 'yes' }, ['id-1'], 'u-1', true],
+    ['"poiConfirmation" as a real number', { ...working, poiConfirmation: 1.5 }, ['id-1'], 'u-1', true],
+    ['an unreadable "clockInTime"', { ...working, clockInTime: 'yesterday at nine' }, ['id-1'], 'u-1', true],
+    ['a queued event without "time"', { ...working, offlineEvents: [{ eventType: 1, internalId: 'x' }, queued(2).toJson()] }, ['id-2'], 'u-1', true],
+    ['"offlinePoiFiles" as a list', { ...working, offlinePoiFiles: [] }, ['id-1'], 'u-1', true],
+    ['a bare number', 42, [], undefined, true],
+    // Nothing of it can be read at all.
+    ['text that is not JSON', '{"clockedIn": tru', [], undefined, false],
+  ])('a document with %s starts afresh, keeping what can be read of the queue', async (_name, document, queue, uuid, reported) => {
+    const errors: unknown[] = [];
+    const { storage } = await openTestStorage({ ActivityBloc: document });
+    const { state } = new ActivityBloc({ clock, uuid: new SequentialUuid(), storage, onError: (error) => errors.push(error) });
+    expect(state.clockedIn).toBe(false);
+    expect(state.offlineEvents.map((event) => event.internalId)).toEqual(queue);
+    if (uuid !== undefined) expect(state.offlineEventsUuid).toBe(uuid);
+    expect(errors.length > 0).toBe(reported);
   });
 
   test('a burst of events in one tick costs one write', async () => {
@@ -74,5 +82,29 @@ describe('ActivityBloc persistence', () => {
     await settle(storage);
     expect(store.writes - writes).toBe(1);
     expect((store.document('ActivityBloc') as { offlineEvents: unknown[] }).offlineEvents).toHaveLength(100);
+  });
+
+  test('a document with one unreadable member keeps its readable queued events and documents, and reports the failure', async () => {
+    const previous = ActivityInitial.initial(() => 'batch-sent')
+      .copyWith({ clockedIn: true, offlineEvents: [queued(1), queued(2)] })
+      .toJson() as unknown as Record<string, unknown>;
+    const stored = {
+      ...previous,
+      mobileSettings: { restrictFarAwayPOI: 'yes' },
+      offlineEvents: [queued(1).toJson(), { eventType: 'clock in' }, queued(2).toJson()],
+      offlinePoiFiles: { 'id-1': [{ internalEventId: 'id-1', fileId: 'f1', fileName: 'receipt.jpg' }, 7], broken: 'x' },
+      internalIdToMobilePositionId: { 'id-0': 'mp-0', bad: 3 },
+    };
+    const errors: unknown[] = [];
+    const { storage } = await openTestStorage({ ActivityBloc: stored });
+    const state = new ActivityBloc({ clock, uuid: new SequentialUuid(), storage, onError: (error) => errors.push(error) }).state;
+    expect(state.offlineEvents.map((event) => event.internalId)).toEqual(['id-1', 'id-2']);
+    // The batch keeps its uuid: the server may have part of it already.
+    expect(state.offlineEventsUuid).toBe('batch-sent');
+    expect([...state.offlinePoiFiles.keys()]).toEqual(['id-1']);
+    expect(state.offlinePoiFiles.get('id-1')?.map((file) => file.fileId)).toEqual(['f1']);
+    expect([...state.internalIdToMobilePositionId]).toEqual([['id-0', 'mp-0']]);
+    expect([state.clockedIn, state.mobileSettings]).toEqual([false, undefined]);
+    expect(errors).toEqual([expect.objectContaining({ name: 'UnreadableDocumentError', message: expect.stringContaining('"ActivityBloc"') })]);
   });
 });

@@ -28,6 +28,7 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
         key: 'ActivityBloc',
         toJson: (state) => state.toJson(),
         fromJson: (document) => ActivityState.fromJson(document),
+        salvage: (document, initial) => ActivityState.salvage(document, initial),
       },
     });
     this.deps = {

@@ -324,6 +324,52 @@ export class ActivityState implements Readonly<ActivityStateFields> {
     });
   }
 
+  /**
+   * What can still be read of a document `fromJson` refused: the queued events, the queued
+   * documents, the positions sent events became, and the batch uuid (the server may already
+   * have part of the batch under it), each element on its own; everything else is `initial`'s.
+   * Never throws.
+   */
+  static salvage(document: unknown, initial: ActivityState): ActivityState {
+    const source = document !== null && typeof document === 'object' && !Array.isArray(document) ? (document as Record<string, unknown>) : {};
+    const readable = <T>(value: unknown, read: (json: unknown) => T): T | undefined => {
+      try {
+        return read(value);
+      } catch {
+        return undefined;
+      }
+    };
+    const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+    const entries = (value: unknown): [string, unknown][] =>
+      value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.entries(value) : [];
+
+    const offlineEvents: OfflineEvent[] = [];
+    const seen = new Set<string>();
+    for (const element of list(source.offlineEvents)) {
+      const event = readable(element, (json) => OfflineEvent.fromJson(json));
+      if (event !== undefined && !seen.has(event.internalId)) {
+        seen.add(event.internalId);
+        offlineEvents.push(event);
+      }
+    }
+    const offlinePoiFiles = new Map<string, OfflinePoiFile[]>();
+    for (const [key, files] of entries(source.offlinePoiFiles)) {
+      const kept = list(files).flatMap((file) => readable(file, (json) => OfflinePoiFile.fromJson(json)) ?? []);
+      if (kept.length > 0) offlinePoiFiles.set(key, kept);
+    }
+    const mappings = new Map<string, string>();
+    for (const [key, value] of entries(source.internalIdToMobilePositionId)) {
+      if (typeof value === 'string') mappings.set(key, value);
+    }
+    const uuid = source.offlineEventsUuid;
+    return initial.copyWith({
+      offlineEvents,
+      offlinePoiFiles,
+      internalIdToMobilePositionId: mappings,
+      offlineEventsUuid: typeof uuid === 'string' && uuid !== '' ? uuid : initial.offlineEventsUuid,
+    });
+  }
+
   /** The text form of the document, for logs. */
   toString(): string {
     return textForm(this.toJson());

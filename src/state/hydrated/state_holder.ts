@@ -10,6 +10,19 @@ export interface Persistence<S> {
   toJson(state: S): unknown;
   /** Throws on a document it cannot read; the initial state then applies. */
   fromJson(document: unknown): S;
+  /**
+   * For a document `fromJson` cannot read: the state with what can still be read of it (what
+   * must not be lost), the rest as in `initial`. Without it the initial state applies.
+   */
+  salvage?(document: unknown, initial: S): S;
+}
+
+/** A stored document that could not be read as it stands. */
+export class UnreadableDocumentError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`The stored "${key}" could not be read: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'UnreadableDocumentError';
+  }
 }
 
 export interface HolderOptions<S> {
@@ -82,9 +95,17 @@ export abstract class StateHolder<S> {
     if (document === undefined) return initial;
     try {
       return persistence.fromJson(document);
-    } catch {
-      // An unreadable document means starting afresh; nothing is shown or logged.
-      return initial;
+    } catch (error) {
+      // An unreadable document means starting afresh. A document that holds what must not be
+      // lost keeps what can be salvaged, and the failure is reported: something may be gone.
+      if (!persistence.salvage) return initial;
+      this.onError(new UnreadableDocumentError(persistence.key, error));
+      try {
+        return persistence.salvage(document, initial);
+      } catch (salvageError) {
+        this.onError(salvageError);
+        return initial;
+      }
     }
   }
 

@@ -7,6 +7,7 @@ import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { isUncertainOutcome } from '../http/http_errors';
 
 import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import { attemptTime, internalErrorAlert, isOfflineError, type AttendanceDeps } from './attendance_request';
@@ -30,6 +31,11 @@ export interface AttemptOptions extends AttendanceCall {
   comment?: string;
   /** The state change of an accepted or queued attempt. */
   apply: () => void;
+  /**
+   * After a failure whose outcome is unknown: asks the server whether it did act. When it did,
+   * the attempt counts as accepted, so the user is not led to send it a second time.
+   */
+  confirmedByServer?: () => Promise<boolean>;
 }
 
 /**
@@ -37,6 +43,19 @@ export interface AttemptOptions extends AttendanceCall {
  * gone meanwhile (the server did act, or will be told later); dialogs are shown only while it
  * is still there.
  */
+/** Whether the server has the attempt on record; a failure to tell counts as no. */
+export async function confirmed(options: Pick<AttemptOptions, 'confirmedByServer'>, log: (line: string) => void): Promise<boolean> {
+  if (!options.confirmedByServer) return false;
+  try {
+    const recorded = await options.confirmedByServer();
+    if (recorded) log('The server has the attempt on record');
+    return recorded;
+  } catch (error) {
+    log(`Could not tell whether the server has the attempt: ${errorText(error)}`);
+    return false;
+  }
+}
+
 export async function runAttempt(options: AttemptOptions): Promise<AttemptOutcome> {
   const { attendance, ui } = options;
   const log = attendance.log ?? developerLog;
@@ -51,6 +70,10 @@ export async function runAttempt(options: AttemptOptions): Promise<AttemptOutcom
   } catch (error) {
     ui.hideOverlay();
     log(errorText(error));
+    if (isUncertainOutcome(error) && (await confirmed(options, log))) {
+      options.apply();
+      return { kind: 'accepted' };
+    }
     if (isOfflineError(error)) {
       const event = buildOfflineEvent(options.state, {
         eventType: options.eventType,

@@ -38,7 +38,7 @@ export interface AttendanceDeps {
   /** The application's unrecorded request form, bound to its transport and credential origins. */
   request: PlainRequest;
   /** The request form the crash reporter records, on the same transport and origin rule. */
-  http: Pick<SentryHttpClientWrapper, 'post'>;
+  http: Pick<SentryHttpClientWrapper, 'get' | 'post'>;
   /** The limit of each call; `REQUEST_TIMEOUT_MS` unless a test needs a shorter one. */
   timeoutMs?: number;
   /** Defaults to the developer log. */

@@ -7,7 +7,9 @@ import { ActivityAddOfflineEvent, ActivityClockInOrOut, ActivityExitPoi } from '
 import type { ActivityState } from '../../state/activity/activity_state';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { isUncertainOutcome } from '../http/http_errors';
 
+import { confirmed } from './attendance_attempt';
 import { sendAttendanceCall, type AttendanceCall } from './attendance_call';
 import {
   END_WORK_PATH,
@@ -19,6 +21,7 @@ import {
 import type { AttendanceUi } from './attendance_ui';
 import { buildOfflineEvent } from './offline_event_builder';
 import { showOfflineNotice, type OfflineWarningFlag } from './offline_notice';
+import { serverRecordedLeave } from './server_record';
 
 /** The page a leaving step runs for. */
 export interface LeavingPage<Ui extends AttendanceUi = AttendanceUi> {
@@ -44,17 +47,23 @@ export async function leaveLocation(
 ): Promise<'left' | 'queued' | 'failed' | 'abandoned'> {
   const { ui, attendance, offlineWarning } = page;
   const l10n = ui.localizations();
+  const log = attendance.log ?? developerLog;
+  const left = () => {
+    if (!page.shown()) return 'abandoned' as const;
+    attendance.activityBloc.add(new ActivityExitPoi());
+    ui.close();
+    return 'left' as const;
+  };
   ui.showOverlay(l10n.please_wait);
   try {
     await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...call });
     ui.hideOverlay();
-    if (!page.shown()) return 'abandoned';
-    attendance.activityBloc.add(new ActivityExitPoi());
-    ui.close();
-    return 'left';
+    return left();
   } catch (error) {
     ui.hideOverlay();
-    (attendance.log ?? developerLog)(errorText(error));
+    log(errorText(error));
+    // No answer, or one lost on the way: the server's record tells whether the leave went in.
+    if (isUncertainOutcome(error) && (await confirmed({ confirmedByServer: () => serverRecordedLeave(attendance, state) }, log))) return left();
     if (!page.shown()) return 'abandoned';
     if (!isOfflineError(error)) {
       ui.alerts.show(internalErrorAlert(l10n, error));
@@ -74,13 +83,18 @@ export async function leaveLocation(
 }
 
 export interface EndWorkSteps {
+  /** The state the page was drawn with. */
+  shown: ActivityState;
   /** Sent first; none when there is no location to leave. */
   leave?: LeaveCall;
   end: LeaveCall;
   /** Where the page goes once the end of work was accepted. */
   done(): void;
-  /** Without a connection: queues what the calls would have done. */
-  queue(): Promise<'queued'>;
+  /**
+   * Without a connection: queues what the calls would have done. `leaveAccepted` tells that
+   * the server already took the leave, which must then not be queued a second time.
+   */
+  queue(leaveAccepted: boolean): Promise<'queued'>;
 }
 
 /**
@@ -92,9 +106,17 @@ export async function endWorkingDay(page: LeavingPage, steps: EndWorkSteps): Pro
   const { ui, attendance } = page;
   const l10n = ui.localizations();
   ui.showOverlay(l10n.please_wait);
+  let leaveAccepted = false;
   try {
     if (steps.leave) {
-      await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...steps.leave });
+      try {
+        await sendAttendanceCall(attendance, l10n, { name: 'exitlocation', path: EXIT_LOCATION_PATH, ...steps.leave });
+      } catch (error) {
+        // A leave whose answer was lost may still have gone in; then the end of work follows.
+        const log = attendance.log ?? developerLog;
+        if (!isUncertainOutcome(error) || !(await confirmed({ confirmedByServer: () => serverRecordedLeave(attendance, steps.shown) }, log))) throw error;
+      }
+      leaveAccepted = true;
       if (!page.shown()) {
         ui.hideOverlay();
         return 'abandoned';
@@ -113,7 +135,7 @@ export async function endWorkingDay(page: LeavingPage, steps: EndWorkSteps): Pro
     // A page closed while its call ran leaves the state alone: the next session refresh
     // brings it in line with the server.
     if (!page.shown()) return 'abandoned';
-    if (isOfflineError(error)) return steps.queue();
+    if (isOfflineError(error)) return steps.queue(leaveAccepted);
     ui.alerts.show(internalErrorAlert(l10n, error));
     return 'failed';
   }

@@ -1,4 +1,4 @@
-import { redactForCrashReport, redactForLog } from './redact_for_log';
+import { LOG_BODY_MAX_LENGTH, redactForCrashReport, redactForLog } from './redact_for_log';
 
 describe('redactForLog', () => {
   test.each([
@@ -26,3 +26,23 @@ describe('redactForCrashReport', () => {
     expect(redactForCrashReport(line)).toBe(expected);
   });
 });
+
+describe('bodies of any depth and size', () => {
+  test('JSON nested thousands of levels deep is masked as text, without running out of stack', () => {
+    const deep = `${'{"a":'.repeat(5000)}{"token":"t1"}${'}'.repeat(5000)}`;
+    expect(redactForLog(deep)).toBe(deep.replace('"t1"', '"***"'));
+  });
+
+  test('a long body that is not JSON is masked in one pass and cut, saying by how much', () => {
+    // Many opening quotes and no closing one: what made a pattern-based masking quadratic.
+    const body = `"password":"p" ${'"'.repeat(30_000)} token=abc ${'x'.repeat(300_000)}`;
+    const logged = redactForLog(body);
+    expect([logged.startsWith('"password":"***" '), logged.includes(' token=*** '), logged.includes('abc')]).toEqual([true, true, false]);
+    expect(logged.endsWith(`… (${body.length - LOG_BODY_MAX_LENGTH} more characters)`)).toBe(true);
+  });
+
+  test('a member named "__proto__" stays an ordinary member', () => {
+    expect(redactForLog('{"__proto__":{"token":"t"},"a":1}')).toBe('{"__proto__":{"token":"***"},"a":1}');
+  });
+});
+

@@ -2,7 +2,6 @@
 
 import { JsonFormatError, jsonKind, type JsonValue } from '../../models/json_read';
 import type { MenuEntriesAllowed } from '../../models/session_info';
-import { jsonToDisplayText } from '../../models/text_form';
 
 /**
  * Reads "menuEntriesAllowed" of a session reply: an object whose values are booleans or
@@ -17,11 +16,12 @@ export function readMenuEntriesAllowed(session: Record<string, unknown>): MenuEn
     throw new JsonFormatError(`SessionInfo: "menuEntriesAllowed" must be an object, got ${jsonKind(value)}`);
   }
   // Object.fromEntries defines each entry as its own member: a key named "__proto__" stays an
-  // ordinary entry.
+  // ordinary entry. Only a text can read "false"; any other value's text form never does (a
+  // number, null, a map or a list, however deep, which is therefore never written out).
   return Object.fromEntries(
     Object.entries(value as Record<string, JsonValue>).map(([key, entry]) => [
       key,
-      typeof entry === 'boolean' ? entry : jsonToDisplayText(entry).toLowerCase() !== 'false',
+      typeof entry === 'boolean' ? entry : typeof entry !== 'string' || entry.toLowerCase() !== 'false',
     ]),
   );
 }
