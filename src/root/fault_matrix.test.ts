@@ -2,7 +2,8 @@
 // cell on a simulator of its own over loopback. After the fault is cleared the main screen
 // runs its periodic work and the user, having read the screen, does again what they were told
 // had failed. Each cell then holds each of its attendance events on the server exactly once,
-// with its original time, and the user was told what happened.
+// with its original time, each document assigned exactly once to its visit, and the user was
+// told what happened.
 
 import { FAULT_KINDS, type FaultKind } from '../../simulator/testing/fault_kinds';
 import type { OfflineEvent } from '../models/offline_event';
@@ -58,13 +59,19 @@ async function runCell(call: MatrixCall, fault: FaultKind): Promise<Cell> {
     await world.sim.control('DELETE', '/__sim/faults');
     await world.idle();
     // The timer runs again a minute later while anything waits (a busy machine can make even a
-    // fault-free call miss the short limit); three runs are plenty.
+    // fault-free call miss the short limit); three runs are plenty. The synchronisation starts
+    // the deferred upload, which is waited for here.
+    const waiting = () => {
+      const { offlineEvents, offlinePoiFiles } = world.holders.activityBloc.state;
+      return offlineEvents.length > 0 || offlinePoiFiles.size > 0;
+    };
     const tick = async () => {
       for (let run = 0; run < 3; run += 1) {
         await world.operations.checkForOfflineEvents();
+        if (world.holders.activityBloc.state.offlinePoiFiles.size > 0) await world.operations.documents.uploadOfflineFiles().catch(() => undefined);
         await world.operations.loadMobileSettings(texts).catch(() => undefined);
         await world.idle();
-        if (world.holders.activityBloc.state.offlineEvents.length === 0) break;
+        if (!waiting()) break;
       }
     };
     await tick();
@@ -85,6 +92,7 @@ async function runCell(call: MatrixCall, fault: FaultKind): Promise<Cell> {
     if (!call.background && mark !== 'A' && told.length === 0) problems.push('the user was not told');
 
     const events = (await world.events()).slice(before);
+    const visits = expected.some((want) => want.documents !== undefined) ? await world.visits() : [];
     const queuedTimes = new Map(queued.map((event) => [KIND_OF_EVENT_TYPE[event.eventType], event.time]));
     let lost = 0;
     let doubled = 0;
@@ -99,6 +107,18 @@ async function runCell(call: MatrixCall, fault: FaultKind): Promise<Cell> {
       const time = want.time ?? (event.via === 'offline' ? queuedTimes.get(want.kind) : undefined);
       if (time !== undefined && event.time !== time) problems.push(`${want.kind} carries ${event.time}, not ${time}`);
       if (time === undefined && event.receivedAt < startedAt - 1000) problems.push(`${want.kind} recorded before the attempt`);
+      if (want.documents === undefined) continue;
+      const assigned = visits.find((visit) => visit.mobilePositionId === event.mobilePositionId)?.files.map((file) => file.fileName) ?? [];
+      for (const name of want.documents) {
+        const times = assigned.filter((fileName) => fileName === name).length;
+        if (times === 0) lost += 1;
+        if (times > 1) doubled += times - 1;
+        if (times !== 1) problems.push(`${name} assigned to the visit ${times} times`);
+      }
+      for (const name of assigned) if (!want.documents.includes(name)) problems.push(`an unexpected document ${name} on the visit`);
+      if (assigned.length === want.documents.length && assigned.some((name, index) => name !== want.documents?.[index])) {
+        problems.push(`the documents assigned in the order ${assigned.join(', ')}`);
+      }
     }
     for (const event of events) {
       if (!expectedKinds.has(event.kind as AttendanceKind)) {
@@ -108,6 +128,7 @@ async function runCell(call: MatrixCall, fault: FaultKind): Promise<Cell> {
     }
     const state = world.holders.activityBloc.state;
     if (state.offlineEvents.length > 0) problems.push(`${state.offlineEvents.length} events still queued`);
+    if (state.offlinePoiFiles.size > 0) problems.push(`the documents of ${state.offlinePoiFiles.size} visits still queued`);
     if (world.holders.refusedActionsCubit.state.refused.length > 0) problems.push('actions refused');
     const { violations } = await world.sim.recorded();
     for (const violation of violations) problems.push(`protocol violation: ${violation.message}`);

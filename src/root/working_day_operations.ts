@@ -74,7 +74,13 @@ export function createWorkingDayOperations(
   const { timeoutMs } = options;
   const { loginBloc, activityBloc } = holders;
   const serverMayHaveActed = new Signal();
-  const calls: DocumentCallDeps = { http, settings, loginBloc, uploadForms: services.uploadForms };
+  const calls: DocumentCallDeps = {
+    http,
+    settings,
+    loginBloc,
+    uploadForms: services.uploadForms,
+    timeoutsMs: timeoutMs === undefined ? undefined : { upload: timeoutMs, assign: timeoutMs, download: timeoutMs },
+  };
   const drafts = new OfflineDocumentDrafts();
   const uploader = new SerialRun(() =>
     Utils.uploadOfflineFiles({ ...calls, activityBloc, fileCache: services.documentCache, drafts }),

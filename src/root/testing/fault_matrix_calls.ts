@@ -1,7 +1,8 @@
 // The portal calls of a working day, as rows of the fault matrix. A row names the call's path,
 // brings the day to the point where the call is made, makes it the way the user (or the main
-// screen) makes it, and says which attendance events the server must then hold exactly once.
-// To put a new call through the matrix, add one row here.
+// screen) makes it, and says which attendance events the server must then hold exactly once,
+// and which documents each event's visit must then hold exactly once. To put a new call
+// through the matrix, add one row here.
 
 import { OfflineEventType } from '../../models/offline_event';
 import { ClockOutController } from '../../pages/attendance/clock_out_controller';
@@ -9,21 +10,30 @@ import { CommentController } from '../../pages/attendance/comment_controller';
 import { ExitPoiController } from '../../pages/attendance/exit_poi_controller';
 import { ExitPoiTimeController } from '../../pages/attendance/exit_poi_time_controller';
 import { PoiActivityController } from '../../pages/attendance/poi_activity_controller';
+import { PoiOfflineFileManagementController } from '../../pages/documents/poi_offline_file_management_controller';
 import { ClockInController } from '../../pages/menu/clock_in_controller';
+import { systemClock } from '../../platform/clock';
+import { FakeCamera, FakeDocumentPicker } from '../../platform/testing/fake_file_pickers';
+import { localFile } from '../../platform/testing/memory_file_cache';
 import { ActivityAddOfflineEvent } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { attemptTime, serverTimeText } from '../../utils/attendance/attendance_request';
 import { buildOfflineEvent } from '../../utils/attendance/offline_event_builder';
+import { SET_FILES_TO_LOCATION_PATH, UPLOAD_PATH } from '../../utils/sync/location_document_calls';
 
 import type { World } from './fault_matrix_world';
 
 /** An attendance event as the simulator names it. */
 export type AttendanceKind = 'startwork' | 'endwork' | 'enterlocation' | 'confirmlocation' | 'exitlocation';
 
-/** What the server must hold after recovery: the kind, and the time the event must carry, when it carries one. */
+/**
+ * What the server must hold after recovery: the kind, the time the event must carry when it
+ * carries one, and the names of the documents its visit must hold, each exactly once.
+ */
 export interface ExpectedEvent {
   kind: AttendanceKind;
   time?: string;
+  documents?: readonly string[];
 }
 
 export interface MatrixCall {
@@ -67,12 +77,80 @@ async function prepared(world: World, ...steps: ((world: World) => Promise<unkno
   }
 }
 
+/** An event of `eventType` queued offline a minute ago; returns its internal id. */
+async function queued(world: World, eventType: number): Promise<string> {
+  const clock = { now: () => Date.now() - 60_000 };
+  const internalId = world.operations.attendance.uuid.v4();
+  world.holders.activityBloc.add(new ActivityAddOfflineEvent(buildOfflineEvent(state(world), { eventType, time: attemptTime(clock), internalId })));
+  await world.idle();
+  return internalId;
+}
+
 /** A clock-in queued offline a minute ago: what the refresh and the synchronisation must not lose. */
 async function queuedClockIn(world: World): Promise<void> {
-  const clock = { now: () => Date.now() - 60_000 };
-  const event = buildOfflineEvent(state(world), { eventType: OfflineEventType.clockIn, time: attemptTime(clock), internalId: world.operations.attendance.uuid.v4() });
-  world.holders.activityBloc.add(new ActivityAddOfflineEvent(event));
+  await queued(world, OfflineEventType.clockIn);
+}
+
+/** The documents picked on the offline documents page for the queued entry. */
+const DOCUMENTS = ['delivery_note.pdf', 'receipt.pdf'];
+
+/**
+ * Clocked in online, then an entry queued offline, and on the offline documents page two files
+ * picked for it and saved: what the synchronisation maps to a visit and the deferred upload
+ * then sends.
+ */
+async function queuedEntryWithDocuments(world: World): Promise<void> {
+  await prepared(world, clockIn);
+  const internalId = await queued(world, OfflineEventType.enterLocation);
+  const documentPicker = new FakeDocumentPicker();
+  documentPicker.next.push(...DOCUMENTS.map((name) => localFile(name, `bytes of ${name}`)));
+  const page = new PoiOfflineFileManagementController(internalId, {
+    ui: world.ui,
+    documentPicker,
+    camera: new FakeCamera(),
+    allowedTypesSetting: () => state(world).mobileSettings?.locationDocumentAllowedTypes,
+    log: () => undefined,
+    activityBloc: world.holders.activityBloc,
+    fileCache: world.documentCache,
+    drafts: world.operations.documents.drafts,
+    clock: systemClock,
+    uuid: world.operations.attendance.uuid,
+    leave: () => undefined,
+  });
+  for (const _name of DOCUMENTS) await page.pickFile();
+  page.save();
+  page.dispose();
   await world.idle();
+}
+
+/** Whether a call to `path` has met its fault. */
+async function faultReached(world: World, path: string): Promise<boolean> {
+  return (await world.sim.recorded()).calls.some((call) => call.fault !== null && call.path === `/${path}`);
+}
+
+/**
+ * A document row: the main screen's synchronisation sends the queued entry and starts the
+ * deferred upload, which this waits for (asking for it again joins that run and follows it
+ * with one more, as the next minute's synchronisation would). The faulted call comes after
+ * others (the batch, the first upload), which a busy machine can make miss the short limit:
+ * the screen's next runs then get to it, as they would a minute later.
+ */
+function documents(name: string, path: string): MatrixCall {
+  return {
+    name,
+    path,
+    background: true,
+    prepare: queuedEntryWithDocuments,
+    act: async (world) => {
+      const expected = state(world).offlineEvents.map((event): ExpectedEvent => ({ kind: 'enterlocation', time: event.time, documents: DOCUMENTS }));
+      for (let run = 0; run < 3 && !(await faultReached(world, path)); run += 1) {
+        await synchronise(world);
+        await world.operations.documents.uploadOfflineFiles().catch(() => undefined);
+      }
+      if (!(await faultReached(world, path))) throw new Error(`the fault on ${path} was never reached`);
+      return expected;
+    },
+  };
 }
 
 /** A refresh or synchronisation row: the queued clock-in is on the device, then the screen makes the call. */
@@ -101,6 +179,8 @@ export const MATRIX_CALLS: readonly MatrixCall[] = [
   background('getlocations (refresh)', 'api/mobileclocking/getlocations', refresh),
   background('getmobilesettings (sync)', 'api/mobileclocking/getmobilesettings', synchronise),
   background('FillOfflineEvents', 'api/MobileClocking/FillOfflineEvents', synchronise),
+  documents('upload (documents)', UPLOAD_PATH),
+  documents('SetFilesToLocation', SET_FILES_TO_LOCATION_PATH),
   { name: 'IsInVacation', path: 'api/mobileclocking/IsInVacation', act: clockIn, shownDone: (s) => s.clockedIn },
   { name: 'startwork', path: 'api/mobileclocking/startwork', act: clockIn, shownDone: (s) => s.clockedIn },
   {

@@ -38,6 +38,14 @@ export interface ServerEvent {
   time: string | null;
   receivedAt: number;
   internalId: string | null;
+  /** The visit an entry opened, which its documents are assigned to. */
+  mobilePositionId: string | null;
+}
+
+/** A visit as the server holds it: the names of the documents assigned to it, in order. */
+export interface ServerVisit {
+  mobilePositionId: string;
+  files: { fileName: string }[];
 }
 
 /** A user at the screen: every dialog is read, the offline notice acknowledged, nothing else pressed. */
@@ -70,10 +78,14 @@ export interface World {
   holders: HolderRegistry;
   operations: WorkingDayOperations;
   ui: MatrixUi;
+  /** Where documents captured offline wait for their upload. */
+  documentCache: MemoryFileCache;
   /** Resolves once the app's refreshes and synchronisations and the server's work are over. */
   idle(): Promise<void>;
   /** The attendance events the server accepted so far, in order. */
   events(): Promise<ServerEvent[]>;
+  /** The user's visits and the documents assigned to each. */
+  visits(): Promise<ServerVisit[]>;
   close(): Promise<void>;
 }
 
@@ -94,6 +106,7 @@ export async function openWorld(limitMs: number): Promise<World> {
   const transport = fetchTransport();
   const credentialOrigins = portalCredentialOrigins(settings);
   const crashReporter = new FakeCrashReporter();
+  const documentCache = new MemoryFileCache();
   const services = {
     settings,
     clock: systemClock,
@@ -103,7 +116,7 @@ export async function openWorld(limitMs: number): Promise<World> {
     http: new SentryHttpClientWrapper(crashReporter, { transport, credentialOrigins, clock: systemClock }),
     plainRequest: (request: Parameters<typeof plainRequest>[0]) => plainRequest(request, { transport, credentialOrigins }),
     uploadForms: blobUploadForms,
-    documentCache: new MemoryFileCache(),
+    documentCache,
   };
   const holders = new HolderRegistry(services);
   holders.loginBloc.add(new LoginUsernameSet(LOGIN));
@@ -166,8 +179,10 @@ export async function openWorld(limitMs: number): Promise<World> {
     holders,
     operations,
     ui: new MatrixUi(),
+    documentCache,
     idle,
     events: async () => ((await (await sim.request('/__sim/state/events')).json()) as { events: ServerEvent[] }).events,
+    visits: async () => ((await (await sim.request(`/__sim/state/documents?login=${LOGIN}`)).json()) as { visits: ServerVisit[] }).visits,
     close: async () => {
       menu.dispose();
       await sim.close();

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import { FAULT_KINDS } from '../../../simulator/testing/fault_kinds';
 import { startTestSimulator, type TestSimulator } from '../../../simulator/testing/test_server';
 import { readSettings } from '../../config/settings';
 import { OfflineEvent, OfflineEventType } from '../../models/offline_event';
@@ -325,36 +324,3 @@ async function openVisit(): Promise<string> {
   await sim.control('DELETE', '/__sim/recorded');
   return mobilePositionId;
 }
-
-describe('transient faults of the upload and the assignment', () => {
-  const LIMIT_MS = 300;
-  const cases = FAULT_KINDS.flatMap((kind) => [UPLOAD_PATH, SET_FILES_TO_LOCATION_PATH].map((path) => [kind.name, path, kind] as const));
-
-  test.each(cases)('%s on %s: once the fault has passed, each document is assigned exactly once', async (_name, path, kind) => {
-    const { context, activityBloc, queue, storage } = await setUp();
-    context.timeoutsMs = { upload: LIMIT_MS, assign: LIMIT_MS };
-    const visit = await openVisit();
-    activityBloc.add(new ActivityAddInternalIdToMobilePositionIdMappings([new StringStringMapping({ internalId: ENTRY, mobilePositionId: visit })]));
-    await queue(ENTRY, [queuedFile(ENTRY, 1, 'a.pdf'), queuedFile(ENTRY, 2, 'b.pdf')]);
-    for (const definition of kind.faults(path, LIMIT_MS)) expect((await fault(definition as unknown as Record<string, unknown>)).status).toBe(200);
-
-    // The faulted run may end with an error; what it could not finish stays queued.
-    await uploadOfflineFiles(context).catch(() => undefined);
-    await settle(storage);
-    expect((await sim.recorded()).calls.filter((call) => call.fault !== null).map((call) => call.path)).toContain(`/${path}`);
-    await sim.control('DELETE', '/__sim/faults');
-    for (let run = 0; run < 3 && activityBloc.state.offlinePoiFiles.size > 0; run++) {
-      await uploadOfflineFiles(context);
-      await settle(storage);
-    }
-    // Calls the server finishes late (a late head, a trickled body) end before anything is read.
-    await eventuallyNoPending();
-
-    expect(activityBloc.state.offlinePoiFiles.size).toBe(0);
-    expect(await filesOn(visit)).toEqual(['a.pdf', 'b.pdf']);
-  });
-
-  async function eventuallyNoPending(): Promise<void> {
-    for (let i = 0; i < 100 && (await sim.pending()) > 0; i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-});
