@@ -2,6 +2,8 @@
 // fixed order, the first that applies deciding. Documents are prevented and handed to the
 // native retrieval; the portal's sign-in page means the session must be signed in again.
 
+import { errorTextForm } from '../tools/error_text';
+
 import { _isDefinitelyDownloadableFile, _isPlanificareMeaPdfUrl } from './address_classifiers';
 import { AddressError } from './file_address';
 import { queryParameterOf } from './portal_address';
@@ -97,7 +99,7 @@ function pdfDownloadDecision(
       const value = queryParameterOf(url, 'originalUrl', { strict: true });
       original = value === undefined ? undefined : decodeStrictly(value);
     } catch (error) {
-      logLine = `Error extracting original URL: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
+      logLine = `Error extracting original URL: ${errorTextForm(error)}`;
       original = undefined;
     }
   } else {

@@ -5,6 +5,7 @@
 import { hostName } from '../config/settings';
 import { PageLoadError } from '../platform/page_load_error';
 import type { PortalWebViewController, PortalWebViewPort } from '../platform/portal_web_view';
+import { errorTextForm } from '../tools/error_text';
 
 import { FORM_SUBMIT_SCRIPT, PDF_EXPORT_CHANNEL, SHOW_PDF_MESSAGE_CHANNEL } from './injected_scripts';
 import { baseUrlOf, isPortalAddress } from './portal_address';
@@ -43,8 +44,6 @@ export interface PortalViewSessionDeps {
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const errorLine = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-
 export class PortalViewSession {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
@@ -106,7 +105,7 @@ export class PortalViewSession {
     try {
       await this.deps.webView.cookies.clearCookies();
     } catch (error) {
-      this.log(`Clearing the portal cookies failed: ${errorLine(error)}`);
+      this.log(`Clearing the portal cookies failed: ${errorTextForm(error)}`);
     }
   }
 
@@ -174,7 +173,7 @@ export class PortalViewSession {
       if (screen.mounted) screen.setController(controller);
     } catch (error) {
       if (superseded()) return;
-      this.log(`Portal sign-in failed: ${errorLine(error)}`);
+      this.log(`Portal sign-in failed: ${errorTextForm(error)}`);
       if (screen.mounted) screen.endLoading();
     } finally {
       created?.release();
@@ -219,7 +218,7 @@ export class PortalViewSession {
     // Other sites the user may reach in the view get no position.
     controller.setGeolocationPolicy((pageUrl) => isPortalAddress(pageUrl, this.deps.portalOrigin));
     controller.setOnFilePicked(() => {
-      controller.runJavaScript(FORM_SUBMIT_SCRIPT).catch((error: unknown) => this.log(`Form submit script failed: ${errorLine(error)}`));
+      controller.runJavaScript(FORM_SUBMIT_SCRIPT).catch((error: unknown) => this.log(`Form submit script failed: ${errorTextForm(error)}`));
     });
   }
 

@@ -30,6 +30,7 @@ import type { FileMessage, PortalFileFlags, PortalFileScreen } from '../../porta
 import type { ActivePortalPage } from '../../portal/portal_view_cache';
 import type { PortalViewScreen, PortalViewSession } from '../../portal/portal_view_session';
 import { SignInRetryBound } from '../../portal/sign_in_retry';
+import { errorTextForm } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
 
 /** `WebViewPage`: the screen's parameters, given by whoever opens it. */
@@ -65,8 +66,6 @@ const defaultTimers = {
   setTimeout: (task: () => void, ms: number): unknown => setTimeout(task, ms),
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-const errorLine = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 export class WebViewPageController implements PortalViewScreen, ActivePortalPage, PortalFileScreen {
   // `_WebViewPageState`
@@ -317,7 +316,7 @@ export class WebViewPageController implements PortalViewScreen, ActivePortalPage
       case 'documentsPageFixes':
         if (!this.shown) return;
         run(DOCUMENTS_PAGE_STYLE_SCRIPT).catch(() => undefined);
-        run(DOCUMENTS_LINK_REWRITER_SCRIPT).catch((error: unknown) => this.log(`Error injecting document employee fixes: ${errorLine(error)}`));
+        run(DOCUMENTS_LINK_REWRITER_SCRIPT).catch((error: unknown) => this.log(`Error injecting document employee fixes: ${errorTextForm(error)}`));
         return;
       case 'dialogScrollFix':
         run(DIALOG_SCROLL_FIX_SCRIPT).catch(() => undefined);
