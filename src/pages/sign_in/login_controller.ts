@@ -1,5 +1,5 @@
+import { errorWithStack } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
-import { errorWithStack } from '../../utils/sign_in/authentication';
 import type { SignInContext, SignInUi } from '../../utils/sign_in/sign_in_context';
 import { signInWithForm } from '../../utils/sign_in/sign_in_form_flow';
 import { signInWithTenant } from '../../utils/sign_in/tenant_sign_in_flow';

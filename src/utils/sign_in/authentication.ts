@@ -187,6 +187,3 @@ export function loggableReply(body: string): string {
   const safe = redactForLog(body);
   return safe.length > TEXT_FORM_MAX_LENGTH ? safe.slice(0, TEXT_FORM_MAX_LENGTH) : safe;
 }
-
-// Kept here too for the sign-in flows that read them from this module.
-export { errorTextForm, errorWithStack } from '../../tools/error_text';

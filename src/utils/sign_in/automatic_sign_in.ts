@@ -3,6 +3,7 @@
 
 import type { RouteName } from '../../config/route_names';
 import { LoginSetPreviousCredentials, LoginSetToken } from '../../state/login/login_events';
+import { errorWithStack } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
 import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
 
@@ -10,7 +11,6 @@ import {
   authenticate,
   AuthenticationReplyError,
   classifyAuthenticationReply,
-  errorWithStack,
   loggableReply,
   type AuthenticationDeps,
 } from './authentication';

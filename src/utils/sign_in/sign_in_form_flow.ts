@@ -12,6 +12,7 @@ import {
   LoginTenantsSelection,
   LoginUsernameSet,
 } from '../../state/login/login_events';
+import { errorTextForm, errorWithStack } from '../../tools/error_text';
 import { SocketError } from '../http/http_errors';
 import { REQUEST_TIMEOUT_MS } from '../http_client';
 
@@ -19,8 +20,6 @@ import {
   authenticate,
   AuthenticationReplyError,
   classifyAuthenticationReply,
-  errorTextForm,
-  errorWithStack,
   loggableReply,
   type AuthenticationReply,
 } from './authentication';

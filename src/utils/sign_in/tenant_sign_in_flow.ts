@@ -2,14 +2,13 @@
 
 import { ActivityReset } from '../../state/activity/activity_events';
 import { LoginCancelTenantSelection, LoginSetPreviousCredentials, LoginSetToken } from '../../state/login/login_events';
+import { errorTextForm, errorWithStack } from '../../tools/error_text';
 import { REQUEST_TIMEOUT_MS } from '../http_client';
 
 import {
   authenticate,
   AuthenticationReplyError,
   classifyAuthenticationReply,
-  errorTextForm,
-  errorWithStack,
   loggableReply,
 } from './authentication';
 import {

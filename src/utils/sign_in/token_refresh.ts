@@ -4,6 +4,7 @@
 import type { RouteName } from '../../config/route_names';
 import type { AlertRequest } from '../../models/alert_request';
 import { LoginSetToken } from '../../state/login/login_events';
+import { errorTextForm } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
 import { QUICK_REQUEST_TIMEOUT_MS } from '../http_client';
 
@@ -11,7 +12,6 @@ import {
   authenticate,
   authenticationFailureMessage,
   classifyAuthenticationReply,
-  errorTextForm,
   type AuthenticationDeps,
 } from './authentication';
 import { onSignInLost, signInLostHooks, type SignInLostHooks } from './sign_in_lost';
