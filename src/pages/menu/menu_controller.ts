@@ -56,6 +56,7 @@ import type { LanguageCubit } from '../../state/preferences/language_cubit';
 import type { OfflineWarningStatusCubit } from '../../state/preferences/offline_warning_status_cubit';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { SerialRun } from '../../utils/sync/serial_run';
 
 import { PositionUpdate } from './position_update';
 import { ScreenTimers, type TimerFunctions, type TimerHandle } from './screen_timers';
@@ -151,9 +152,19 @@ export class MenuPageController {
   /** The offline synchronisation in progress, which a second caller joins instead of starting another. */
   private offlineSync: { run: Promise<string>; startedAt: number } | undefined;
   private attendanceSubscription: (() => void) | undefined;
-  /** The refresh that follows attendance calls, and whether another call came in during it. */
-  private refreshAfterAttendance: Promise<void> | undefined;
-  private refreshAfterAttendanceAgain = false;
+  /**
+   * The session refresh that follows attendance calls. Calls that come while it runs (the leave
+   * and the end of work of one clock-out) are covered by one more refresh once it has ended.
+   */
+  private readonly refreshAfterAttendance = new SerialRun(async () => {
+    if (this.disposed) return;
+    this.log('Attendance call ended: Utils.loadMobileSettings()');
+    try {
+      await this.deps.loadMobileSettings();
+    } catch (error) {
+      this.log(`loadMobileSettings after an attendance call failed: ${errorText(error)}`);
+    }
+  });
   /** Counts foreground and background changes, so a resume sequence stops when it is overtaken. */
   private lifecycleTurn = 0;
   private disposed = false;
@@ -446,30 +457,11 @@ export class MenuPageController {
     }
   }
 
-  /**
-   * A session refresh right after an attendance call. Calls that come while it runs (the leave
-   * and the end of work of one clock-out) are covered by one more refresh once it has ended.
-   */
+  /** A session refresh right after an attendance call. */
   private refreshAfterAttendanceCall(): void {
     if (this.disposed) return;
-    if (this.refreshAfterAttendance) {
-      this.refreshAfterAttendanceAgain = true;
-      return;
-    }
-    const run = async () => {
-      do {
-        this.refreshAfterAttendanceAgain = false;
-        this.log('Attendance call ended: Utils.loadMobileSettings()');
-        try {
-          await this.deps.loadMobileSettings();
-        } catch (error) {
-          this.log(`loadMobileSettings after an attendance call failed: ${errorText(error)}`);
-        }
-      } while (this.refreshAfterAttendanceAgain && !this.disposed);
-    };
-    this.refreshAfterAttendance = run().finally(() => {
-      this.refreshAfterAttendance = undefined;
-    });
+    // The run handles its own failures.
+    void this.refreshAfterAttendance.request();
   }
 
   /**
