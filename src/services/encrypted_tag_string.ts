@@ -1,3 +1,5 @@
+import { Signal } from '../tools/signal';
+
 /**
  * `encryptedTagString`: the latest presence code, as decimal text. Empty until the first
  * computation, replaced by each one and never cleared; it lives for the process and is not
@@ -5,7 +7,7 @@
  */
 export class EncryptedTagString {
   private text = '';
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
 
   get value(): string {
     return this.text;
@@ -14,14 +16,9 @@ export class EncryptedTagString {
   set(text: string): void {
     if (text === this.text) return;
     this.text = text;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   /** Calls the listener after each change; returns the unsubscribe. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
 }

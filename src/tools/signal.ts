@@ -13,4 +13,9 @@ export class Signal {
   emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
+
+  /** Forgets every listener: the owner is gone. */
+  clear(): void {
+    this.listeners.clear();
+  }
 }

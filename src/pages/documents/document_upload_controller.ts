@@ -4,6 +4,7 @@
 import { parseJsonReply } from '../../models/json_read';
 import type { ActivityState } from '../../state/activity/activity_state';
 import { errorText } from '../../tools/error_text';
+import { Signal } from '../../tools/signal';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import { getEnterPoiInternalId } from '../../utils/attendance/enter_poi_internal_id';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../../utils/http/portal_request';
@@ -34,13 +35,12 @@ export class DocumentUploadController {
   private visitState: VisitState = { kind: 'loading' };
   private closed = false;
   private loads = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
 
   constructor(private readonly deps: DocumentUploadDeps) {}
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 
   get visit(): VisitState {
@@ -110,12 +110,12 @@ export class DocumentUploadController {
 
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   private update(visit: VisitState): void {
     this.visitState = visit;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }
 

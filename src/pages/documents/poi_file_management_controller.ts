@@ -9,6 +9,7 @@ import type { FileSaver } from '../../platform/file_saver';
 import type { LocalFile } from '../../platform/local_file';
 import { errorText } from '../../tools/error_text';
 import { safeBaseName } from '../../tools/safe_file_name';
+import { Signal } from '../../tools/signal';
 import { portalHeaders, portalUri } from '../../utils/http/portal_request';
 import { redactForLog } from '../../utils/http/redact_for_log';
 import { REQUEST_TIMEOUT_MS, type HttpBytesResponse, type HttpResponse, type PlainRequest } from '../../utils/http_client';
@@ -49,7 +50,7 @@ export class PoiFileManagementController {
   private list: FileListState = { kind: 'loading' };
   private closed = false;
   private loads = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
   private revision = 0;
 
   constructor(
@@ -63,8 +64,7 @@ export class PoiFileManagementController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 
   get fileList(): FileListState {
@@ -197,7 +197,7 @@ export class PoiFileManagementController {
 
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   private update(list: FileListState): void {
@@ -207,6 +207,6 @@ export class PoiFileManagementController {
 
   private notify(): void {
     this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }

@@ -9,6 +9,7 @@ import type { LocalFile } from '../../platform/local_file';
 import type { UuidGenerator } from '../../platform/uuid';
 import { ActivityAddOfflinePoiFiles, type ActivityEvent } from '../../state/activity/activity_events';
 import type { ActivityState } from '../../state/activity/activity_state';
+import { Signal } from '../../tools/signal';
 import { errorDetails, openWithRecovery } from '../../utils/sync/file_cache_recovery';
 import type { OfflineDocumentDraft, OfflineDocumentDrafts } from '../../utils/sync/offline_document_drafts';
 import { OFFLINE_DOCUMENT_MAX_AGE_MS } from '../../utils/sync/offline_files_upload';
@@ -30,7 +31,7 @@ export interface PoiOfflineFileManagementDeps extends CaptureDeps {
 export class PoiOfflineFileManagementController {
   private working: readonly OfflinePoiFile[];
   private readonly draft: OfflineDocumentDraft;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
   private revision = 0;
 
   constructor(
@@ -52,8 +53,7 @@ export class PoiOfflineFileManagementController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 
   get files(): readonly OfflinePoiFile[] {
@@ -112,11 +112,11 @@ export class PoiOfflineFileManagementController {
 
   dispose(): void {
     this.draft.close();
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   private notify(): void {
     this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }

@@ -56,6 +56,7 @@ import type { LanguageCubit } from '../../state/preferences/language_cubit';
 import type { OfflineWarningStatusCubit } from '../../state/preferences/offline_warning_status_cubit';
 import { errorText } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { Signal } from '../../tools/signal';
 import { SerialRun } from '../../utils/sync/serial_run';
 
 import { PositionUpdate } from './position_update';
@@ -143,7 +144,7 @@ export class MenuPageController {
   private readonly screenTimers: ScreenTimers;
   private readonly position: PositionUpdate;
   private readonly log: (line: string) => void;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
   private display: MenuDisplayState = { connectionStatus: 'connected', appVersion: '' };
   private lifecycleSubscription: (() => void) | undefined;
   private cancelFirstFrame: (() => void) | undefined;
@@ -192,12 +193,7 @@ export class MenuPageController {
   }
 
   /** Calls the listener whenever `state` changes; returns the unsubscribe. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
 
   // The position-update fields, for the layout and for tests.
   get _lastLocationCheck(): number | undefined {
@@ -304,7 +300,7 @@ export class MenuPageController {
     this.lifecycleSubscription = undefined;
     this.attendanceSubscription?.();
     this.attendanceSubscription = undefined;
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   _determinePosition(options: { fromRefresh?: boolean } = {}): Promise<void> {
@@ -326,7 +322,7 @@ export class MenuPageController {
   private redraw(): void {
     if (this.disposed) return;
     this.display = { connectionStatus: this._connectionStatus, appVersion: this._appVersion };
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   private cancelTimers(): void {

@@ -1,6 +1,8 @@
+import { Signal } from '../../tools/signal';
+
 /** A screen controller's state that the screen subscribes to; each change replaces it. */
 export class ViewerState<S extends object> {
-  private listeners = new Set<() => void>();
+  private readonly changed = new Signal();
 
   constructor(private current: S) {}
 
@@ -10,11 +12,10 @@ export class ViewerState<S extends object> {
 
   set(changes: Partial<S>): void {
     this.current = { ...this.current, ...changes };
-    for (const listener of this.listeners) listener();
+    this.changed.emit();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 }

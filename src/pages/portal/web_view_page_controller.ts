@@ -32,6 +32,7 @@ import type { PortalViewScreen, PortalViewSession } from '../../portal/portal_vi
 import { SignInRetryBound } from '../../portal/sign_in_retry';
 import { errorTextForm } from '../../tools/error_text';
 import { log as developerLog } from '../../tools/log';
+import { Signal } from '../../tools/signal';
 
 /** `WebViewPage`: the screen's parameters, given by whoever opens it. */
 export type WebViewPageParams = PortalScreenParams;
@@ -82,7 +83,7 @@ export class WebViewPageController implements PortalViewScreen, ActivePortalPage
   private shown = false;
   private readonly retries = new SignInRetryBound();
   private readonly actions: PortalFileActions;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
   private readonly timers: NonNullable<WebViewPageDeps['timers']>;
   private readonly pending = new Set<unknown>();
   private readonly log: (line: string) => void;
@@ -112,8 +113,7 @@ export class WebViewPageController implements PortalViewScreen, ActivePortalPage
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 
   initState(params: WebViewPageParams): void {
@@ -161,7 +161,7 @@ export class WebViewPageController implements PortalViewScreen, ActivePortalPage
     this.controller = undefined;
     for (const handle of this.pending) this.timers.clearTimeout(handle);
     this.pending.clear();
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   // The sign-in sequence (PortalViewScreen).
@@ -337,7 +337,7 @@ export class WebViewPageController implements PortalViewScreen, ActivePortalPage
       return;
     }
     this.display = next;
-    for (const listener of this.listeners) listener();
+    this.changed.emit();
   }
 
   private snapshot(): WebViewPageDisplay {

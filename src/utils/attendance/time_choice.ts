@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../generated/l10n';
 import type { AlertRequest } from '../../models/alert_request';
 import { okAlert } from '../../models/alert_request';
 import type { ActivityState } from '../../state/activity/activity_state';
+import { Signal } from '../../tools/signal';
 
 import {
   clockTimeOf,
@@ -36,7 +37,7 @@ function checkLimits(limits: PickLimits): PickedTimeLimits {
 }
 
 export class TimeChoice {
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Signal();
   /** The user has picked a day or a time. */
   private picked = false;
 
@@ -57,10 +58,7 @@ export class TimeChoice {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changed.subscribe(listener);
   }
 
   /** The picked day at the hour and minute the choice had, with zero seconds. No check. */
@@ -108,12 +106,12 @@ export class TimeChoice {
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   private replace(next: DateTime): void {
     this.picked = true;
     this._selectedTime = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }
