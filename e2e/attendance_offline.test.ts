@@ -20,21 +20,12 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 /** The seed's id of the demo user's first location. */
 const HEAD_OFFICE_ID = '101';
 /** The main screen's session refresh follows its synchronisation after this long. */
 const PAST_SESSION_REFRESH_DELAY_MS = 6_000;
-
-interface RecordedCall {
-  seq: number;
-  path: string;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
 
 describe('attendance without a connection', () => {
   // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute

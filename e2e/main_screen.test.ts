@@ -2,19 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import { eventually, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
-
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
 
 /** The selected location's name, once the first position fix has chosen one. */
 async function selectedName(page: Page, name: string): Promise<void> {

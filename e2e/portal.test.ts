@@ -4,25 +4,12 @@ import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
 import { eventually, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { forgetRecorded, launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const ro = lookupAppLocalizations('ro');
 const en = lookupAppLocalizations('en');
-
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-  credentials?: string;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
-
-const forgetRecorded = () => simulatorControl('recorded', { method: 'DELETE' });
 
 /** Requests of portal pages (not of the API, the terms or the app). */
 async function pageCalls(): Promise<string[]> {

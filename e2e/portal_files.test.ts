@@ -4,21 +4,14 @@ import { portalDocuments } from '../simulator/files/portal_documents';
 
 import { expectAccessible } from './support/accessibility';
 import { ro, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { fetchedUrls, launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const documents = portalDocuments();
 
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-}
-
 async function fileCalls(): Promise<string[]> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: RecordedCall[] };
-  return calls
+  return (await recordedCalls())
     .filter((call) => /^\/(FileUpload|Export|Reports|Documents|api\/files|api\/services\/app\/VacationRequest)\//.test(call.path))
     .map((call) => `${call.method} ${call.path} ${call.status}`);
 }
@@ -30,8 +23,7 @@ async function openEntry(page: Page, key: string): Promise<void> {
 
 /** The names of the vendor modules the page has fetched ("pdf.min.mjs"). */
 async function vendorModules(page: Page): Promise<string[]> {
-  const urls = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[];
-  return urls.map((url) => /\/vendor\/([^/?]+)$/.exec(new URL(url).pathname)?.[1]).filter((name): name is string => name !== undefined);
+  return (await fetchedUrls(page)).map((url) => /\/vendor\/([^/?]+)$/.exec(new URL(url).pathname)?.[1]).filter((name): name is string => name !== undefined);
 }
 
 /** A link the page did not have, added and clicked as the user would click one of its own. */

@@ -4,7 +4,16 @@ import { WRONG_CREDENTIALS } from '../simulator/routes/authentication';
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import {
+  forgetRecorded,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  recordedCalls,
+  recordedViolations,
+  simulatorControl,
+  type RecordedCall,
+} from './support/browser';
 
 const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const AUTH_PATH = '/api/AccountExtended/AuthenticateVelantorPass';
@@ -12,15 +21,10 @@ const STORE_KEY = 'velantor-state\\LoginBloc';
 // The app starts in Romanian.
 const ro = lookupAppLocalizations('ro');
 
-interface RecordedCall {
-  path: string;
-  status: number | null;
-  body: { username?: string; tenancyName?: string | null; velantorPassId?: string };
-}
+type AuthCall = RecordedCall & { body: { username?: string; tenancyName?: string | null; velantorPassId?: string } };
 
-async function authCalls(): Promise<RecordedCall[]> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: RecordedCall[] };
-  return calls.filter((call) => call.path === AUTH_PATH);
+async function authCalls(): Promise<AuthCall[]> {
+  return (await recordedCalls()).filter((call): call is AuthCall => call.path === AUTH_PATH);
 }
 
 async function storedLogin(page: Page): Promise<Record<string, unknown>> {
@@ -62,7 +66,7 @@ describe('signing in', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    await simulatorControl('recorded', { method: 'DELETE' });
+    await forgetRecorded();
   });
   afterEach(async () => {
     await simulatorControl('faults', { method: 'DELETE' });

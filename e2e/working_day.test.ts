@@ -23,7 +23,7 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 const COMMENT = 'Livrare primită, fără probleme';
 
@@ -48,7 +48,7 @@ async function comment(page: Page, visit: (page: Page) => Promise<void> = async 
  * follows the status read means its answer has been taken in.
  */
 async function sessionRefreshesAfterBatch(): Promise<number> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: { seq: number; path: string }[] };
+  const calls = await recordedCalls();
   const batch = calls.find((call) => call.path === '/api/MobileClocking/FillOfflineEvents');
   if (batch === undefined) return 0;
   return calls.filter((call) => call.path === '/api/mobileclocking/getavailablelocations' && call.seq > batch.seq).length;

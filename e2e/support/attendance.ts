@@ -4,7 +4,7 @@ import { DEFAULT_POSITION } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, simulatorControl, type AppOptions } from './browser';
+import { launchBrowser, openApp, recordedCalls, simulatorControl, type AppOptions } from './browser';
 
 // The browser profile is Romanian, the application's default language.
 export const ro = lookupAppLocalizations('ro');
@@ -49,8 +49,7 @@ export const kindsOf = (events: SimEvent[]) => events.map((event) => `${event.ki
 
 /** How many offline batches the app has sent. */
 export async function batchesSent(): Promise<number> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: { path: string }[] };
-  return calls.filter((call) => call.path === FILL_OFFLINE_EVENTS).length;
+  return (await recordedCalls()).filter((call) => call.path === FILL_OFFLINE_EVENTS).length;
 }
 
 /** Resolves once `read` gives a value that passes `accept`; fails after `timeoutMs`. */

@@ -1,6 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium';
+import type { RecordedCall } from '../../simulator/recorder';
+
+export type { RecordedCall };
 
 /** Chromium from CHROMIUM_PATH or the PATH; Playwright never downloads a browser of its own. */
 function chromiumPath(): string {
@@ -76,6 +79,11 @@ export function pageErrors(page: Page): string[] {
   return errorsByPage.get(page) ?? [];
 }
 
+/** The address of every file the page has fetched since it was loaded, in order. */
+export function fetchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+}
+
 /** Calls the simulator's control API. */
 export async function simulatorControl(pathname: string, init: { method?: string; body?: unknown } = {}) {
   const response = await fetch(`${simulatorUrl()}/__sim/${pathname}`, {
@@ -86,6 +94,16 @@ export async function simulatorControl(pathname: string, init: { method?: string
   if (!response.ok) throw new Error(`Simulator control ${pathname} answered ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : undefined;
+}
+
+/** The calls the simulator recorded since its last reset or `forgetRecorded`, oldest first. */
+export async function recordedCalls(): Promise<RecordedCall[]> {
+  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
+}
+
+/** Empties the simulator's record of calls and violations. */
+export async function forgetRecorded(): Promise<void> {
+  await simulatorControl('recorded', { method: 'DELETE' });
 }
 
 /** The protocol violations the simulator recorded; tests expect none. */
