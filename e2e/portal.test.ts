@@ -1,14 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
-import { eventually, signInToMainScreen } from './support/attendance';
-import { forgetRecorded, launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
+import { eventually, ro, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { forgetRecorded, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
-const ro = lookupAppLocalizations('ro');
 const en = lookupAppLocalizations('en');
 
 /** Requests of portal pages (not of the API, the terms or the app). */
@@ -24,29 +22,13 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the employee portal', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
+  const open = workingDaySessions();
 
   async function signedIn(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
-    contexts.push(context);
+    const { page } = await open();
     await signInToMainScreen(page);
     return page;
   }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
 
   test('an entry opens signed in; opened again at once it loads nothing; links inside the page are followed', async () => {
     const page = await signedIn();

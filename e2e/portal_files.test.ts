@@ -1,13 +1,12 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { portalDocuments } from '../simulator/files/portal_documents';
 
 import { expectAccessible } from './support/accessibility';
-import { ro, signInToMainScreen } from './support/attendance';
-import { fetchedUrls, launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
+import { ro, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { fetchedUrls, pageErrors, recordedCalls, recordedViolations } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const documents = portalDocuments();
 
 async function fileCalls(): Promise<string[]> {
@@ -48,29 +47,13 @@ function drawnSomething(page: Page, testId: string): Promise<boolean> {
 }
 
 describe('documents of the employee portal', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
+  const open = workingDaySessions();
 
   async function signedIn(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
-    contexts.push(context);
+    const { page } = await open();
     await signInToMainScreen(page);
     return page;
   }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
 
   test('the schedule export opens in the PDF viewer: first page drawn, pages turned; back on the schedule as it was', async () => {
     const page = await signedIn();

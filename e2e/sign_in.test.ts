@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { WRONG_CREDENTIALS } from '../simulator/routes/authentication';
+import { DEFAULT_POSITION } from '../simulator/seed';
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
@@ -15,7 +16,6 @@ import {
   type RecordedCall,
 } from './support/browser';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const AUTH_PATH = '/api/AccountExtended/AuthenticateVelantorPass';
 const STORE_KEY = 'velantor-state\\LoginBloc';
 // The app starts in Romanian.
@@ -58,7 +58,7 @@ describe('signing in', () => {
   const contexts: BrowserContext[] = [];
 
   async function open(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     contexts.push(context);
     await page.getByTestId('login.page').waitFor();
     return page;
