@@ -177,12 +177,7 @@ describe('the employee portal', () => {
     expect(await page.getByTestId('login.username').inputValue()).toBe('demo@example.com');
     expect(await page.getByTestId('login.password').inputValue()).toBe('');
 
-    await page.getByTestId('login.username').fill('noclock@example.com');
-    await page.getByTestId('login.password').fill('demo1234');
-    await page.getByTestId('login.tos_button').click();
-    await page.getByTestId('tos.accept').click();
-    await page.getByTestId('login.login_button').click();
-    await page.getByTestId('menu.page').waitFor();
+    await signInToMainScreen(page, 'noclock@example.com');
     await forgetRecorded();
     await openEmployeeEntry(page, 'vacations_requests_request');
     await portalPage(page, ro.vacations).locator('#portal-user').getByText('Ion Georgescu', { exact: false }).waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEFAULT_POSITION } from '../../simulator/seed';
+import { DEFAULT_POSITION, DEMO_PASSWORD } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './accessibility';
@@ -116,13 +116,21 @@ export function workingDaySessions(): (
   };
 }
 
-/** Signs the demo user in through the sign-in screen, terms included, and waits for the main screen. */
-export async function signInToMainScreen(page: Page): Promise<void> {
-  await page.getByTestId('login.username').fill(DEMO_LOGIN);
-  await page.getByTestId('login.password').fill('demo1234');
+/** Types the credentials on the sign-in screen, accepts the terms and presses Login. */
+export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByTestId('login.username').fill(login);
+  await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.tos_button').click();
   await page.getByTestId('tos.accept').click();
   await page.getByTestId('login.login_button').click();
+}
+
+/**
+ * Signs a user of the demo seed (the demo user unless named) in through the sign-in screen,
+ * terms included, and waits for the main screen.
+ */
+export async function signInToMainScreen(page: Page, login = DEMO_LOGIN): Promise<void> {
+  await submitSignIn(page, login, DEMO_PASSWORD);
   await page.getByTestId('menu.page').waitFor();
 }
 
