@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
   batchesSent,
+  clockIn,
   enabled,
   enter,
   eventually,
@@ -153,9 +154,7 @@ describe('attendance without a connection', () => {
   ])('offline inside a location, clocking out by %s queues the leave then the clock-out, sent in that order once back', async (_way, clockOut) => {
     const { context, page } = await open({ fakeClock: true });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     // Clocking out on its page is offered once the day has run for a minute.
     await page.clock.runFor(PAST_SYNC_TIMER_MS);
     await openActivity(page);

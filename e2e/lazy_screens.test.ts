@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { enabled, eventually, expectClockedIn, ro, settled, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { clockIn, enabled, eventually, ro, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
 import { fetchedUrls, pageErrors } from './support/browser';
 
 /** The bundle files the page has fetched so far, by name without their hash ("index", "tos_page"). */
@@ -65,9 +65,7 @@ describe('screens fetched on first use', () => {
   test('once the main screen shows, the attendance pages are fetched, so that they open without a connection', async () => {
     const { context, page } = await open();
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     const chunks = await eventually(
       () => fetchedChunks(page),
       (fetched) => ATTENDANCE_PAGES.every((name) => fetched.includes(name)),

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
   batchesSent,
+  clockIn,
   confirmations,
   disabled,
   enabled,
@@ -72,9 +73,7 @@ describe('a working day', () => {
     await signIn(page);
     await expectAccessible(page);
 
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
 
     await openActivity(page);
     await expectAccessible(page);
@@ -122,9 +121,7 @@ describe('a working day', () => {
   test('offline in the middle: the visit waits in the queue, and back online the timer sends it once, in order, with its times', async () => {
     const page = await open({ fakeClock: true });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     await openActivity(page);
 
     await page.context().setOffline(true);

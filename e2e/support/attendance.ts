@@ -160,11 +160,16 @@ export async function expectClockedOut(page: Page): Promise<void> {
   expect(await page.getByTestId('menu.clock_in.time').count()).toBe(0);
 }
 
-/** Clocks in, then enters the first location from the activity page, which stays open. */
-export async function clockInAndEnter(page: Page): Promise<void> {
+/** Clocks in from the main screen, online, and waits until the clock-in is done. */
+export async function clockIn(page: Page): Promise<void> {
   await page.getByTestId('menu.clock_in.button').click();
   await expectClockedIn(page);
   await settled(page);
+}
+
+/** Clocks in, then enters the first location from the activity page, which stays open. */
+export async function clockInAndEnter(page: Page): Promise<void> {
+  await clockIn(page);
   await openActivity(page);
   await enter(page);
   await settled(page);
