@@ -47,6 +47,8 @@ export interface AppOptions {
    * worker has stored the build it answers for them from its copy.
    */
   withoutOfflineCopy?: boolean;
+  /** The origin that serves the app; the shared simulator's unless given. */
+  origin?: string;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -67,7 +69,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${simulatorUrl()}/app/`);
+  await page.goto(`${options.origin ?? simulatorUrl()}/app/`);
   errorsByPage.set(page, errors);
   return { context, page };
 }
