@@ -17,6 +17,7 @@ import { viewerDocument } from '../../root/document_viewers';
 import { useLocalizations } from '../../root/localizations';
 import { canvasColor, secondaryColor } from '../../theme/theme';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { decorative } from '../../widgets/icons/icon_props';
 
 import { StoredFileController, type StoredFileFields, type StoredFileKind } from './stored_file_controller';
 import { useViewerController, useViewerFileDeps, useViewerState } from './viewer_hooks';
@@ -90,7 +91,7 @@ export function ExcelFilePage({ route }: NativeStackScreenProps<RouteParamList, 
       }
     >
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="table" size={120} color={DARK_GREEN} aria-hidden importantForAccessibility="no" />
+        <MaterialCommunityIcons name="table" size={120} color={DARK_GREEN} {...decorative} />
         <Text variant="titleMedium" style={styles.name} testID="excel_file.name">
           {fileName}
         </Text>
@@ -130,7 +131,7 @@ export function ZipFilePage({ route }: NativeStackScreenProps<RouteParamList, 'Z
       onMessageDismissed={() => controller?.messageShown()}
     >
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="folder-zip" size={64} color={secondaryColor} aria-hidden importantForAccessibility="no" />
+        <MaterialCommunityIcons name="folder-zip" size={64} color={secondaryColor} {...decorative} />
         <Text variant="titleMedium" style={styles.name} testID="zip_file.name">
           {args?.fileName ?? ''}
         </Text>
