@@ -15,7 +15,7 @@ import {
 } from '../../portal/viewer_files';
 import { viewerDocument } from '../../root/document_viewers';
 import { useLocalizations } from '../../root/localizations';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { decorative } from '../../widgets/icons/icon_props';
 
@@ -81,10 +81,10 @@ export function ExcelFilePage({ route }: NativeStackScreenProps<RouteParamList, 
           <Text style={styles.grow} testID="excel_file.bottom_size">
             {size}
           </Text>
-          <Button icon={SHARE} textColor={secondaryColor} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
+          <Button icon={SHARE} textColor={linkColor} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
             {l10n.share}
           </Button>
-          <Button icon={DOWNLOAD} textColor={secondaryColor} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
+          <Button icon={DOWNLOAD} textColor={linkColor} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
             {l10n.download}
           </Button>
         </View>
