@@ -1,10 +1,11 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { useHolders, useHolderState } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { getEnterPoiInternalId } from '../../utils/attendance/enter_poi_internal_id';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
+import { useRedraw } from '../../widgets/use_redraw';
 
 import { BlockText, LocationLine } from './document_block_parts';
 import { PoiOfflineFileManagement } from './poi_offline_file_management';
@@ -22,12 +23,12 @@ function DocumentUploadOfflineContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
   const activity = useHolderState(holders.activityBloc);
-  const [, languageChosen] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   // The entry the screen was opened for. Once it has been sent the queue no longer holds it,
   // but the list being edited still belongs to that visit and must not vanish.
   const [internalId] = useState(() => getEnterPoiInternalId(holders.activityBloc.state));
   return (
-    <PageScaffold testID="documents_offline" title={l10n.upload_documents_offline} onLanguageChanged={languageChosen}>
+    <PageScaffold testID="documents_offline" title={l10n.upload_documents_offline} onLanguageChanged={redraw}>
       <LocationLine name={activity.selectedPoi?.name} />
       {internalId === undefined ? (
         <BlockText text={l10n.internal_error} testID="documents_offline.error" />
