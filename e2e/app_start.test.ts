@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { launchBrowser, openApp, pageErrors, recordedViolations } from './support/browser';
+import { fetchedUrls, launchBrowser, openApp, pageErrors, recordedViolations } from './support/browser';
 
 const STORE_PREFIX = 'velantor-state\\';
 
@@ -40,7 +40,7 @@ describe('the web build', () => {
     await page.reload();
     await page.getByPlaceholder('E-Mail / Telefon').waitFor();
     // After the reload only the German texts were fetched.
-    const catalogues = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))
+    const catalogues = (await fetchedUrls(page))
       .map((url) => /app_localizations_(\w+)-/.exec(url)?.[1])
       .filter(Boolean);
     expect(catalogues).toEqual(['de']);

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
   batchesSent,
+  clockIn,
   enabled,
   enter,
   eventually,
@@ -20,21 +21,12 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 /** The seed's id of the demo user's first location. */
 const HEAD_OFFICE_ID = '101';
 /** The main screen's session refresh follows its synchronisation after this long. */
 const PAST_SESSION_REFRESH_DELAY_MS = 6_000;
-
-interface RecordedCall {
-  seq: number;
-  path: string;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
 
 describe('attendance without a connection', () => {
   // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute
@@ -162,9 +154,7 @@ describe('attendance without a connection', () => {
   ])('offline inside a location, clocking out by %s queues the leave then the clock-out, sent in that order once back', async (_way, clockOut) => {
     const { context, page } = await open({ fakeClock: true });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     // Clocking out on its page is offered once the day has run for a minute.
     await page.clock.runFor(PAST_SYNC_TIMER_MS);
     await openActivity(page);

@@ -3,17 +3,18 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
+  clockIn,
+  clockInAndEnter,
   DEMO_LOGIN,
   enabled,
-  enter,
   eventually,
-  expectClockedIn,
   openActivity,
   PAST_SYNC_TIMER_MS,
   queueCount,
   ro,
   settled,
   signIn,
+  simEvents,
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
@@ -28,10 +29,7 @@ const serverDocuments = async (): Promise<ServerDocuments> => simulatorControl(`
 
 /** The visit the simulator opened for a queued entry. */
 async function visitOfEntry(internalId: string): Promise<string> {
-  const { events } = (await simulatorControl(`state/events?login=${DEMO_LOGIN}`)) as {
-    events: { internalId: string | null; mobilePositionId: string | null }[];
-  };
-  const visit = events.find((event) => event.internalId === internalId)?.mobilePositionId;
+  const visit = (await simEvents()).find((event) => event.internalId === internalId)?.mobilePositionId;
   if (!visit) throw new Error(`the simulator has no visit for ${internalId}`);
   return visit;
 }
@@ -66,12 +64,7 @@ describe('location documents', () => {
   test('online: a picked file and a photo are attached to the current visit with "Save"', async () => {
     const { page } = await open();
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
-    await openActivity(page);
-    await enter(page);
-    await settled(page);
+    await clockInAndEnter(page);
 
     await openDocuments(page);
     await page.getByTestId('documents.block.empty').getByText(ro.no_uploaded_files, { exact: true }).waitFor();
@@ -96,9 +89,7 @@ describe('location documents', () => {
   test('offline: two documents kept for a location entered offline are assigned to its visit after the synchronisation', async () => {
     const { context, page } = await open({ fakeClock: true });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     await openActivity(page);
 
     await context.setOffline(true);

@@ -20,7 +20,7 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 
 const START_WORK = 'api/mobileclocking/startwork';
 
@@ -95,7 +95,7 @@ describe('fault matrix cells in Chromium', () => {
     await fault({ path: START_WORK, delayHeadMs: 120_000, drop: true });
     await clockIn(page);
     await eventually(
-      async () => ((await simulatorControl('recorded')) as { calls: { path: string }[] }).calls,
+      recordedCalls,
       (calls) => calls.some((call) => call.path === `/${START_WORK}`),
     );
     await page.clock.runFor(31_000);

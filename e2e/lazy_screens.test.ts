@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { enabled, eventually, expectClockedIn, ro, settled, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
-import { pageErrors } from './support/browser';
+import { clockIn, enabled, eventually, ro, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { fetchedUrls, pageErrors } from './support/browser';
 
 /** The bundle files the page has fetched so far, by name without their hash ("index", "tos_page"). */
 async function fetchedChunks(page: Page): Promise<string[]> {
-  const urls = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[];
-  return urls
+  return (await fetchedUrls(page))
     .map((url) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1])
     .filter((name): name is string => name !== undefined);
 }
@@ -31,8 +30,7 @@ describe('screens fetched on first use', () => {
     await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page'));
     expect(await stylesheets(page)).toEqual([]);
     // Nor the libraries' own files: the map engine's worker, pdf.js and its worker.
-    const urls = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[];
-    expect(urls.filter((url) => url.includes('/vendor/'))).toEqual([]);
+    expect((await fetchedUrls(page)).filter((url) => url.includes('/vendor/'))).toEqual([]);
     // The texts of the language in force only.
     expect(chunks.filter((name) => name.startsWith('app_localizations_'))).toEqual(['app_localizations_ro']);
   });
@@ -67,9 +65,7 @@ describe('screens fetched on first use', () => {
   test('once the main screen shows, the attendance pages are fetched, so that they open without a connection', async () => {
     const { context, page } = await open();
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     const chunks = await eventually(
       () => fetchedChunks(page),
       (fetched) => ATTENDANCE_PAGES.every((name) => fetched.includes(name)),

@@ -1,20 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { DEFAULT_POSITION } from '../simulator/seed';
+
 import { expectAccessible } from './support/accessibility';
 import { eventually, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
-
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
-
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
+import { launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 
 /** The selected location's name, once the first position fix has chosen one. */
 async function selectedName(page: Page, name: string): Promise<void> {
@@ -33,7 +23,7 @@ describe('the main screen', () => {
   });
 
   test('shows the user, the map of the position with the simulator tiles and the nearest location', async () => {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     const tiles: { url: string; status: number }[] = [];
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.startsWith('/tiles/')) tiles.push({ url: response.url(), status: response.status() });
@@ -65,7 +55,7 @@ describe('the main screen', () => {
   });
 
   test('the map only zooms: a drag leaves the position in the middle, the wheel zooms in around it', async () => {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     const zooms = new Set<string>();
     page.on('request', (request) => {
       const tile = /\/tiles\/(\d+)\//.exec(new URL(request.url()).pathname);
@@ -103,7 +93,7 @@ describe('the main screen', () => {
   });
 
   test('going offline shows the no-internet marker, and coming back the pin', async () => {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     await signInToMainScreen(page);
     await page.getByTestId('menu.map.marker').waitFor();
 
@@ -119,7 +109,7 @@ describe('the main screen', () => {
   });
 
   test('pulling the list down at its top reloads the session', async () => {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     await signInToMainScreen(page);
     await selectedName(page, 'Head Office');
     const sessionCalls = async () => (await recordedCalls()).filter((call) => call.path === '/api/session/getsessioninfo').length;
@@ -141,7 +131,7 @@ describe('the main screen', () => {
   });
 
   test('creating a location selects it on the main screen', async () => {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     await signInToMainScreen(page);
     await selectedName(page, 'Head Office');
 

@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { startSimulator } from '../simulator/server';
+
 import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
@@ -14,8 +16,7 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { launchBrowser, pageErrors } from './support/browser';
-import { startSeparateSimulator } from './support/separate_simulator';
+import { launchBrowser, openApp, pageErrors } from './support/browser';
 
 const CACHE_PREFIX = 'velantor-build-';
 
@@ -79,14 +80,12 @@ describe('a new build', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   test('replaces the stored copy once it is served, and the old copy is dropped', async () => {
-    const simulator = await startSeparateSimulator(dir);
+    // A simulator of its own serves the copied build, which the test changes; the shared one
+    // keeps serving the real build.
+    const simulator = await startSimulator({ port: 0, webRoot: dir });
     const browser = await launchBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ro-RO' });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${simulator.url}/app/`);
+      const { context, page } = await openApp(browser, { origin: simulator.url });
       await page.getByTestId('login.page').waitFor();
       const oldVersion = versionOf(readFileSync(path.join(dir, 'sw.js'), 'utf8'));
       expect(await offlineCopyReady(page)).toBe(CACHE_PREFIX + oldVersion);
@@ -108,7 +107,7 @@ describe('a new build', () => {
       await page.reload();
       await page.getByTestId('login.page').waitFor();
       expect(await page.locator('meta[name="build-marker"]').count()).toBe(1);
-      expect(errors).toEqual([]);
+      expect(pageErrors(page)).toEqual([]);
       await context.close();
     } finally {
       await browser.close();

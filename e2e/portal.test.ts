@@ -1,28 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
-import { eventually, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { eventually, ro, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { forgetRecorded, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
-const ro = lookupAppLocalizations('ro');
 const en = lookupAppLocalizations('en');
-
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-  credentials?: string;
-}
-
-async function recordedCalls(): Promise<RecordedCall[]> {
-  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
-}
-
-const forgetRecorded = () => simulatorControl('recorded', { method: 'DELETE' });
 
 /** Requests of portal pages (not of the API, the terms or the app). */
 async function pageCalls(): Promise<string[]> {
@@ -37,29 +22,13 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the employee portal', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
+  const open = workingDaySessions();
 
   async function signedIn(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
-    contexts.push(context);
+    const { page } = await open();
     await signInToMainScreen(page);
     return page;
   }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
 
   test('an entry opens signed in; opened again at once it loads nothing; links inside the page are followed', async () => {
     const page = await signedIn();
@@ -208,12 +177,7 @@ describe('the employee portal', () => {
     expect(await page.getByTestId('login.username').inputValue()).toBe('demo@example.com');
     expect(await page.getByTestId('login.password').inputValue()).toBe('');
 
-    await page.getByTestId('login.username').fill('noclock@example.com');
-    await page.getByTestId('login.password').fill('demo1234');
-    await page.getByTestId('login.tos_button').click();
-    await page.getByTestId('tos.accept').click();
-    await page.getByTestId('login.login_button').click();
-    await page.getByTestId('menu.page').waitFor();
+    await signInToMainScreen(page, 'noclock@example.com');
     await forgetRecorded();
     await openEmployeeEntry(page, 'vacations_requests_request');
     await portalPage(page, ro.vacations).locator('#portal-user').getByText('Ion Georgescu', { exact: false }).waitFor();

@@ -1,24 +1,16 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { portalDocuments } from '../simulator/files/portal_documents';
 
 import { expectAccessible } from './support/accessibility';
-import { ro, signInToMainScreen } from './support/attendance';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { ro, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { fetchedUrls, pageErrors, recordedCalls, recordedViolations } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const documents = portalDocuments();
 
-interface RecordedCall {
-  method: string;
-  path: string;
-  status: number | null;
-}
-
 async function fileCalls(): Promise<string[]> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: RecordedCall[] };
-  return calls
+  return (await recordedCalls())
     .filter((call) => /^\/(FileUpload|Export|Reports|Documents|api\/files|api\/services\/app\/VacationRequest)\//.test(call.path))
     .map((call) => `${call.method} ${call.path} ${call.status}`);
 }
@@ -30,8 +22,7 @@ async function openEntry(page: Page, key: string): Promise<void> {
 
 /** The names of the vendor modules the page has fetched ("pdf.min.mjs"). */
 async function vendorModules(page: Page): Promise<string[]> {
-  const urls = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[];
-  return urls.map((url) => /\/vendor\/([^/?]+)$/.exec(new URL(url).pathname)?.[1]).filter((name): name is string => name !== undefined);
+  return (await fetchedUrls(page)).map((url) => /\/vendor\/([^/?]+)$/.exec(new URL(url).pathname)?.[1]).filter((name): name is string => name !== undefined);
 }
 
 /** A link the page did not have, added and clicked as the user would click one of its own. */
@@ -56,29 +47,13 @@ function drawnSomething(page: Page, testId: string): Promise<boolean> {
 }
 
 describe('documents of the employee portal', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
+  const open = workingDaySessions();
 
   async function signedIn(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
-    contexts.push(context);
+    const { page } = await open();
     await signInToMainScreen(page);
     return page;
   }
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await simulatorControl('reset', { body: {} });
-  });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await simulatorControl('reset', { body: {} });
-  });
 
   test('the schedule export opens in the PDF viewer: first page drawn, pages turned; back on the schedule as it was', async () => {
     const page = await signedIn();

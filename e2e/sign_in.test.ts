@@ -1,52 +1,45 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { WRONG_CREDENTIALS } from '../simulator/routes/authentication';
+import { DEFAULT_POSITION } from '../simulator/seed';
 import { lookupAppLocalizations } from '../src/generated/l10n';
 
 import { expectAccessible } from './support/accessibility';
-import { launchBrowser, openApp, pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { eventually, submitSignIn } from './support/attendance';
+import {
+  forgetRecorded,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  recordedCalls,
+  recordedViolations,
+  simulatorControl,
+  type RecordedCall,
+} from './support/browser';
 
-const HERE = { latitude: 44.4268, longitude: 26.1025 };
 const AUTH_PATH = '/api/AccountExtended/AuthenticateVelantorPass';
 const STORE_KEY = 'velantor-state\\LoginBloc';
 // The app starts in Romanian.
 const ro = lookupAppLocalizations('ro');
 
-interface RecordedCall {
-  path: string;
-  status: number | null;
-  body: { username?: string; tenancyName?: string | null; velantorPassId?: string };
-}
+type AuthCall = RecordedCall & { body: { username?: string; tenancyName?: string | null; velantorPassId?: string } };
 
-async function authCalls(): Promise<RecordedCall[]> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: RecordedCall[] };
-  return calls.filter((call) => call.path === AUTH_PATH);
+async function authCalls(): Promise<AuthCall[]> {
+  return (await recordedCalls()).filter((call): call is AuthCall => call.path === AUTH_PATH);
 }
 
 async function storedLogin(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), STORE_KEY)) ?? '{}');
 }
 
-/** Types the credentials, accepts the terms and presses Login. */
-async function submit(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('login.username').fill(username);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.tos_button').click();
-  await page.getByTestId('tos.accept').click();
-  await page.getByTestId('login.login_button').click();
-}
-
 const alertDialog = (page: Page) => page.getByTestId('alert.dialog');
 
 /** Waits until the stored sign-in state has been written with `fields` (writes trail the screen). */
 async function storedAs(page: Page, fields: Record<string, unknown>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const stored = await storedLogin(page);
-    if (Object.entries(fields).every(([name, value]) => stored[name] === value)) return;
-    if (Date.now() > deadline) throw new Error(`The stored sign-in is still ${JSON.stringify(stored)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(
+    () => storedLogin(page),
+    (stored) => Object.entries(fields).every(([name, value]) => stored[name] === value),
+  );
 }
 
 describe('signing in', () => {
@@ -54,7 +47,7 @@ describe('signing in', () => {
   const contexts: BrowserContext[] = [];
 
   async function open(): Promise<Page> {
-    const { context, page } = await openApp(browser, { position: HERE });
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     contexts.push(context);
     await page.getByTestId('login.page').waitFor();
     return page;
@@ -62,7 +55,7 @@ describe('signing in', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    await simulatorControl('recorded', { method: 'DELETE' });
+    await forgetRecorded();
   });
   afterEach(async () => {
     await simulatorControl('faults', { method: 'DELETE' });
@@ -76,7 +69,7 @@ describe('signing in', () => {
   test('a user of one company signs in and lands on the main screen', async () => {
     const page = await open();
     await expectAccessible(page);
-    await submit(page, 'demo@example.com', 'demo1234');
+    await submitSignIn(page, 'demo@example.com', 'demo1234');
     await page.getByTestId('menu.page').waitFor();
     await storedAs(page, { previousUsername: 'demo@example.com' });
     const stored = await storedLogin(page);
@@ -91,7 +84,7 @@ describe('signing in', () => {
 
   test('a user of two companies chooses one', async () => {
     const page = await open();
-    await submit(page, 'multi@example.com', 'demo1234');
+    await submitSignIn(page, 'multi@example.com', 'demo1234');
     await page.getByTestId('tenant.selector').waitFor();
     await page.getByTestId('tenant.row.Alpha').waitFor();
     await expectAccessible(page);
@@ -105,7 +98,7 @@ describe('signing in', () => {
 
   test('rejected credentials show the portal\'s words and keep the form', async () => {
     const page = await open();
-    await submit(page, 'demo@example.com', 'wrong-password');
+    await submitSignIn(page, 'demo@example.com', 'wrong-password');
     const dialog = alertDialog(page);
     await dialog.getByText(WRONG_CREDENTIALS).waitFor();
     await dialog.getByText(ro.login_failed).waitFor();
@@ -118,7 +111,7 @@ describe('signing in', () => {
 
   test('offline with the last good credentials: the offline offer opens the main screen without a request', async () => {
     const page = await open();
-    await submit(page, 'demo@example.com', 'demo1234');
+    await submitSignIn(page, 'demo@example.com', 'demo1234');
     await page.getByTestId('menu.page').waitFor();
     await storedAs(page, { previousUsername: 'demo@example.com' });
     // Back to the form: the automatic sign-in after a reload is told the credentials fit no company.
@@ -150,7 +143,7 @@ describe('signing in', () => {
 
   test('after a reload the stored sign-in is renewed automatically', async () => {
     const page = await open();
-    await submit(page, 'demo@example.com', 'demo1234');
+    await submitSignIn(page, 'demo@example.com', 'demo1234');
     await page.getByTestId('menu.page').waitFor();
     await storedAs(page, { previousUsername: 'demo@example.com' });
     const passId = (await authCalls()).at(-1)?.body.velantorPassId;

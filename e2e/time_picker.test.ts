@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { enabled, expectClockedIn, PAST_SYNC_TIMER_MS, settled, signIn, workingDaySessions } from './support/attendance';
+import { clockIn, enabled, PAST_SYNC_TIMER_MS, signIn, workingDaySessions } from './support/attendance';
 import { pageErrors } from './support/browser';
 
 describe('the time picker of the web build', () => {
@@ -8,9 +8,7 @@ describe('the time picker of the web build', () => {
   test('shows 24-hour time in a browser whose language writes AM and PM', async () => {
     const { page } = await open({ fakeClock: true, locale: 'en-US' });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     // Clocking out is offered once the day has run for a minute.
     await page.clock.runFor(PAST_SYNC_TIMER_MS);
     await enabled(page, 'menu.clock_out.button').click();

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   acknowledgeOfflineNotice,
   batchesSent,
+  clockIn,
   confirmations,
   disabled,
   enabled,
@@ -23,7 +24,7 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedViolations, simulatorControl } from './support/browser';
+import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 const COMMENT = 'Livrare primită, fără probleme';
 
@@ -48,7 +49,7 @@ async function comment(page: Page, visit: (page: Page) => Promise<void> = async 
  * follows the status read means its answer has been taken in.
  */
 async function sessionRefreshesAfterBatch(): Promise<number> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: { seq: number; path: string }[] };
+  const calls = await recordedCalls();
   const batch = calls.find((call) => call.path === '/api/MobileClocking/FillOfflineEvents');
   if (batch === undefined) return 0;
   return calls.filter((call) => call.path === '/api/mobileclocking/getavailablelocations' && call.seq > batch.seq).length;
@@ -72,9 +73,7 @@ describe('a working day', () => {
     await signIn(page);
     await expectAccessible(page);
 
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
 
     await openActivity(page);
     await expectAccessible(page);
@@ -122,9 +121,7 @@ describe('a working day', () => {
   test('offline in the middle: the visit waits in the queue, and back online the timer sends it once, in order, with its times', async () => {
     const page = await open({ fakeClock: true });
     await signIn(page);
-    await page.getByTestId('menu.clock_in.button').click();
-    await expectClockedIn(page);
-    await settled(page);
+    await clockIn(page);
     await openActivity(page);
 
     await page.context().setOffline(true);

@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEFAULT_POSITION } from '../../simulator/seed';
+import { DEFAULT_POSITION, DEMO_PASSWORD } from '../../simulator/seed';
 import { lookupAppLocalizations } from '../../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, simulatorControl, type AppOptions } from './browser';
+import { launchBrowser, openApp, recordedCalls, simulatorControl, type AppOptions } from './browser';
 
 // The browser profile is Romanian, the application's default language.
 export const ro = lookupAppLocalizations('ro');
@@ -49,8 +49,7 @@ export const kindsOf = (events: SimEvent[]) => events.map((event) => `${event.ki
 
 /** How many offline batches the app has sent. */
 export async function batchesSent(): Promise<number> {
-  const { calls } = (await simulatorControl('recorded')) as { calls: { path: string }[] };
-  return calls.filter((call) => call.path === FILL_OFFLINE_EVENTS).length;
+  return (await recordedCalls()).filter((call) => call.path === FILL_OFFLINE_EVENTS).length;
 }
 
 /** Resolves once `read` gives a value that passes `accept`; fails after `timeoutMs`. */
@@ -117,13 +116,21 @@ export function workingDaySessions(): (
   };
 }
 
-/** Signs the demo user in through the sign-in screen, terms included, and waits for the main screen. */
-export async function signInToMainScreen(page: Page): Promise<void> {
-  await page.getByTestId('login.username').fill(DEMO_LOGIN);
-  await page.getByTestId('login.password').fill('demo1234');
+/** Types the credentials on the sign-in screen, accepts the terms and presses Login. */
+export async function submitSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByTestId('login.username').fill(login);
+  await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.tos_button').click();
   await page.getByTestId('tos.accept').click();
   await page.getByTestId('login.login_button').click();
+}
+
+/**
+ * Signs a user of the demo seed (the demo user unless named) in through the sign-in screen,
+ * terms included, and waits for the main screen.
+ */
+export async function signInToMainScreen(page: Page, login = DEMO_LOGIN): Promise<void> {
+  await submitSignIn(page, login, DEMO_PASSWORD);
   await page.getByTestId('menu.page').waitFor();
 }
 
@@ -153,11 +160,16 @@ export async function expectClockedOut(page: Page): Promise<void> {
   expect(await page.getByTestId('menu.clock_in.time').count()).toBe(0);
 }
 
-/** Clocks in, then enters the first location from the activity page, which stays open. */
-export async function clockInAndEnter(page: Page): Promise<void> {
+/** Clocks in from the main screen, online, and waits until the clock-in is done. */
+export async function clockIn(page: Page): Promise<void> {
   await page.getByTestId('menu.clock_in.button').click();
   await expectClockedIn(page);
   await settled(page);
+}
+
+/** Clocks in, then enters the first location from the activity page, which stays open. */
+export async function clockInAndEnter(page: Page): Promise<void> {
+  await clockIn(page);
   await openActivity(page);
   await enter(page);
   await settled(page);

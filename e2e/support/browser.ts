@@ -1,6 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium';
+import type { RecordedCall } from '../../simulator/recorder';
+
+export type { RecordedCall };
 
 /** Chromium from CHROMIUM_PATH or the PATH; Playwright never downloads a browser of its own. */
 function chromiumPath(): string {
@@ -44,6 +47,8 @@ export interface AppOptions {
    * worker has stored the build it answers for them from its copy.
    */
   withoutOfflineCopy?: boolean;
+  /** The origin that serves the app; the shared simulator's unless given. */
+  origin?: string;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -64,7 +69,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${simulatorUrl()}/app/`);
+  await page.goto(`${options.origin ?? simulatorUrl()}/app/`);
   errorsByPage.set(page, errors);
   return { context, page };
 }
@@ -74,6 +79,11 @@ const errorsByPage = new WeakMap<Page, string[]>();
 /** The uncaught errors the page has thrown since it was opened. */
 export function pageErrors(page: Page): string[] {
   return errorsByPage.get(page) ?? [];
+}
+
+/** The address of every file the page has fetched since it was loaded, in order. */
+export function fetchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
 }
 
 /** Calls the simulator's control API. */
@@ -86,6 +96,16 @@ export async function simulatorControl(pathname: string, init: { method?: string
   if (!response.ok) throw new Error(`Simulator control ${pathname} answered ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : undefined;
+}
+
+/** The calls the simulator recorded since its last reset or `forgetRecorded`, oldest first. */
+export async function recordedCalls(): Promise<RecordedCall[]> {
+  return ((await simulatorControl('recorded')) as { calls: RecordedCall[] }).calls;
+}
+
+/** Empties the simulator's record of calls and violations. */
+export async function forgetRecorded(): Promise<void> {
+  await simulatorControl('recorded', { method: 'DELETE' });
 }
 
 /** The protocol violations the simulator recorded; tests expect none. */

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useReducer } from 'react';
 
-import { useHolders, useHolderState, useServices } from '../../root/app_context';
+import { useHolders, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop, replaceNamed } from '../../root/navigation';
+import type { ActivityState } from '../../state/activity/activity_state';
 import { log } from '../../tools/log';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProgressScope } from '../../widgets/progress_scope';
@@ -12,6 +13,11 @@ import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 import { BlockSpinner, BlockText, LocationLine } from './document_block_parts';
 import { DocumentUploadController } from './document_upload_controller';
 import { PoiFileManagement } from './poi_file_management';
+
+/** What names the visit; a change of it asks for the visit again, a new position does not. */
+function visitKeyOf(state: ActivityState): string {
+  return `${state.inPoi}|${state.enterPoiTime?.toMillis() ?? ''}|${state.selectedPoi?.id ?? ''}`;
+}
 
 /** Route "/menu/document_upload": the documents of the current location visit. */
 export function DocumentUploadPage() {
@@ -27,7 +33,10 @@ function DocumentUploadContent() {
   const holders = useHolders();
   const l10n = useLocalizations();
   const ui = useAttendanceUi();
-  const activity = useHolderState(holders.activityBloc);
+  // Only the visit and the location's name: a new position every minute draws nothing again.
+  const { activityBloc } = holders;
+  const visitKey = useSubscribedValue(activityBloc, () => visitKeyOf(activityBloc.state));
+  const locationName = useSubscribedValue(activityBloc, () => activityBloc.state.selectedPoi?.name);
   // A language chosen in the top row asks for the visit again, as a change of the visit does.
   const [languageChoices, languageChosen] = useReducer((n: number) => n + 1, 0);
   const controller = useMemo(
@@ -47,8 +56,6 @@ function DocumentUploadContent() {
   );
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // Only what names the visit asks for it again; a new position every minute does not.
-  const visitKey = `${activity.inPoi}|${activity.enterPoiTime?.toMillis() ?? ''}|${activity.selectedPoi?.id ?? ''}`;
   const [generation, nextGeneration] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     void controller.load().then(nextGeneration);
@@ -57,7 +64,7 @@ function DocumentUploadContent() {
   const visit = useSubscribedValue(controller, (c) => c?.visit) ?? { kind: 'loading' };
   return (
     <PageScaffold testID="documents" title={l10n.upload_document} onLanguageChanged={languageChosen}>
-      <LocationLine name={activity.selectedPoi?.name} />
+      <LocationLine name={locationName} />
       {visit.kind === 'loading' ? <BlockSpinner testID="documents.loading" /> : null}
       {visit.kind === 'failed' ? <BlockText text={visit.message} testID="documents.error" /> : null}
       {visit.kind === 'ready' ? <PoiFileManagement key={visit.mobilePositionId} mobilePositionId={visit.mobilePositionId} generation={generation} /> : null}

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
-import { secondaryColor } from '../../theme/theme';
+import { linkColor } from '../../theme/theme';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
 import { BlockSpinner, BlockText, DeleteButton, DocumentBlock, useCaptureDeps } from './document_block_parts';
@@ -54,7 +54,7 @@ export function PoiFileManagement(props: { mobilePositionId: string; generation:
           <>
             <Button
               mode="text"
-              textColor={secondaryColor}
+              textColor={linkColor}
               onPress={() => void controller.download(file)}
               testID={`documents.block.file.${index}.download`}
               accessibilityLabel={`${l10n.download} ${file.fileName}`}

@@ -15,8 +15,9 @@ import {
 } from '../../portal/viewer_files';
 import { viewerDocument } from '../../root/document_viewers';
 import { useLocalizations } from '../../root/localizations';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { decorative } from '../../widgets/icons/icon_props';
 
 import { StoredFileController, type StoredFileFields, type StoredFileKind } from './stored_file_controller';
 import { useViewerController, useViewerFileDeps, useViewerState } from './viewer_hooks';
@@ -80,17 +81,17 @@ export function ExcelFilePage({ route }: NativeStackScreenProps<RouteParamList, 
           <Text style={styles.grow} testID="excel_file.bottom_size">
             {size}
           </Text>
-          <Button icon={SHARE} textColor={secondaryColor} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
+          <Button icon={SHARE} textColor={linkColor} onPress={share} testID="excel_file.bottom_share" accessibilityLabel={l10n.share}>
             {l10n.share}
           </Button>
-          <Button icon={DOWNLOAD} textColor={secondaryColor} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
+          <Button icon={DOWNLOAD} textColor={linkColor} onPress={download} testID="excel_file.bottom_download" accessibilityLabel={l10n.download}>
             {l10n.download}
           </Button>
         </View>
       }
     >
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="table" size={120} color={DARK_GREEN} aria-hidden importantForAccessibility="no" />
+        <MaterialCommunityIcons name="table" size={120} color={DARK_GREEN} {...decorative} />
         <Text variant="titleMedium" style={styles.name} testID="excel_file.name">
           {fileName}
         </Text>
@@ -130,7 +131,7 @@ export function ZipFilePage({ route }: NativeStackScreenProps<RouteParamList, 'Z
       onMessageDismissed={() => controller?.messageShown()}
     >
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="folder-zip" size={64} color={secondaryColor} aria-hidden importantForAccessibility="no" />
+        <MaterialCommunityIcons name="folder-zip" size={64} color={secondaryColor} {...decorative} />
         <Text variant="titleMedium" style={styles.name} testID="zip_file.name">
           {args?.fileName ?? ''}
         </Text>
