@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { portalScreen, preloadScreens, routeTable } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
+import { advance } from '../tools/testing/fake_timers';
 import type { HttpTransport, TransportRequest } from '../utils/http/http_transport';
 import { AlertProvider } from '../widgets/alert_presenter';
 import { DateTimePickerProvider } from '../widgets/date_time_picker_component';
@@ -141,3 +142,13 @@ export async function renderPart(element: ReactElement, options: RenderRouteOpti
 
 // Navigation asked for outside a navigator would otherwise run in the next test's one.
 afterEach(() => dropWaitingNavigation());
+
+const TIME_STEP_MS = 50;
+
+/**
+ * Moves the fake timers on by `ms` in short steps, the screens drawing after each: one `act`
+ * draws only at its end, so what a timer changes would otherwise start its animation late.
+ */
+export async function letTimePass(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= TIME_STEP_MS) await act(() => advance(Math.min(TIME_STEP_MS, left)));
+}
