@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PORTAL_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
+import { PORTAL_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList } from '../config/route_names';
 import { readSettings } from '../config/settings';
 import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
@@ -13,7 +13,7 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import { portalScreen, preloadScreens, routeTable } from '../route_generator';
+import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
@@ -94,7 +94,7 @@ async function startApp(options: RenderRouteOptions) {
   );
   const services = await main({ adapters: fakes.adapters, settings: readSettings({}, undefined), transport: portal.transport });
   // Screen tests are about the screens: their code is there before they are drawn.
-  await preloadScreens();
+  await Promise.all([preloadScreens(), portalScreen.preload(), ...Object.values(viewerScreens).map((viewer) => viewer.preload())]);
   const holders = new HolderRegistry(services);
   const map = standInMap();
   const picker = fakeDateTimePicker();
@@ -127,6 +127,9 @@ export async function renderRoute(route: RouteName, options: RenderRouteOptions 
             <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
           ))}
           <Stack.Screen name={PORTAL_SCREEN} component={portalScreen} />
+          {VIEWER_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>,
     ),

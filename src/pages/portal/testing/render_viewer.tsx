@@ -17,8 +17,6 @@ function Opener() {
 
 /** A viewer opened the way the portal screen opens it, over a blank first screen; `closed` settles when it goes. */
 export async function renderViewer(screen: ViewerScreen, args: PdfViewerArguments, options: RenderRouteOptions = {}) {
-  // As for the route table: the viewers' code is there before they are drawn.
-  await Promise.all(Object.values(viewerScreens).map((viewer) => viewer.preload()));
   const rendered = await renderPart(
     <NavigationContainer ref={navigationRef} onReady={runWaitingNavigation}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
