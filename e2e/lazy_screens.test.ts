@@ -30,6 +30,9 @@ describe('screens fetched on first use', () => {
     expect(chunks.filter((name) => (name.endsWith('_page') && name !== 'menu_page') || name === 'map_view')).toEqual([]);
     await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page'));
     expect(await stylesheets(page)).toEqual([]);
+    // Nor the libraries' own files: the map engine's worker, pdf.js and its worker.
+    const urls = (await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[];
+    expect(urls.filter((url) => url.includes('/vendor/'))).toEqual([]);
     // The texts of the language in force only.
     expect(chunks.filter((name) => name.startsWith('app_localizations_'))).toEqual(['app_localizations_ro']);
   });
