@@ -3,7 +3,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useHolderState, useHolders, useOperations } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
-import { secondaryColor } from '../theme/theme';
+import { linkColor } from '../theme/theme';
 import { currentTimeZone } from '../tools/current_time_zone';
 
 import { refusedActionText } from './refused_action_text';
@@ -37,7 +37,7 @@ export function RefusedActionsNotice() {
                 <View style={styles.buttons}>
                   <Button
                     compact
-                    textColor={secondaryColor}
+                    textColor={linkColor}
                     onPress={() => operations.sendRefusedActionAgain(id)}
                     accessibilityLabel={`${l10n.refused_action_send_again}: ${line}`}
                     testID={`menu.refused_actions.${id}.send_again`}
@@ -67,7 +67,7 @@ export function RefusedActionsNotice() {
           <View style={styles.buttons}>
             <Button
               compact
-              textColor={secondaryColor}
+              textColor={linkColor}
               onPress={() => holders.refusedActionsCubit.acknowledgeDiscarded()}
               accessibilityLabel={`${l10n.ok}: ${l10n.discarded_for_clock(discardedForClock)}`}
               testID="menu.refused_actions.discarded_for_clock.ok"

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor } from '../../theme/theme';
 import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { MessageSnackBar } from '../../widgets/message_snack_bar';
@@ -62,6 +62,7 @@ export function ViewerScaffold(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: canvasColor },
   bar: { backgroundColor: canvasColor },
-  title: { color: secondaryColor },
+  // The darker accent: a title of this size in the accent itself does not read on white.
+  title: { color: linkColor },
   body: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { lookupToolkitLocalizations } from '../../generated/l10n';
 import { useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
 import { MessageSnackBar, type SnackBarContent } from '../../widgets/message_snack_bar';
@@ -127,7 +127,8 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: canvasColor },
   bar: { backgroundColor: canvasColor },
-  title: { color: secondaryColor },
+  // The darker accent: a title of this size in the accent itself does not read on white.
+  title: { color: linkColor },
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: canvasColor, alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
