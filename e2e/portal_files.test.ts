@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { portalDocuments } from '../simulator/files/portal_documents';
 
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectReadableSnackBar } from './support/accessibility';
 import { ro, signInToMainScreen, workingDaySessions } from './support/attendance';
 import { fetchedUrls, pageErrors, recordedCalls, recordedViolations } from './support/browser';
 import { openEmployeeEntry, portalPage } from './support/portal';
@@ -83,6 +83,8 @@ describe('documents of the employee portal', () => {
     await page.getByTestId('pdf_viewer.download').click();
     expect((await download).suggestedFilename()).toMatch(/^\d+_Planificarea_mea\.pdf$/);
     await page.getByText(ro.pdf_saved_successfully, { exact: true }).waitFor();
+    await expectReadableSnackBar(page, 'pdf_viewer.message');
+    await expectAccessible(page);
 
     await page.getByTestId('pdf_viewer.back').click();
     await page.getByTestId('portal.page').waitFor();
@@ -115,6 +117,8 @@ describe('documents of the employee portal', () => {
     // This Chromium cannot share files: the viewer says so. With a Web Share stand-in, the file goes to it.
     await page.getByTestId('excel_file.share').click();
     await page.getByText(ro.sharing_not_available, { exact: true }).waitFor();
+    await expectReadableSnackBar(page, 'excel_file.message');
+    await expectAccessible(page);
     // A source text, not a function: the test transform would rewrite an async function with helpers the page lacks.
     await page.evaluate(`(() => {
       window.sharedFiles = [];
@@ -191,7 +195,9 @@ describe('documents of the employee portal', () => {
     await certificates.locator('#certificate-file-link').click();
     const message = page.getByText(/^Eroare la descarcarea (fisierului|PDF-ului): /);
     await message.waitFor();
+    await expectReadableSnackBar(page, 'portal.message');
     await page.screenshot({ path: '.tmp/e2e_offline_download.png' });
+    await expectAccessible(page);
     expect(await page.getByTestId('portal.downloading').count()).toBe(0);
     await page.context().setOffline(false);
     await certificates.locator('#certificate-file-link').click();

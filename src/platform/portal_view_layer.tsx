@@ -79,11 +79,25 @@ export interface LayerController extends PortalWebViewController {
   readonly viewId: string;
 }
 
+export interface PortalViewLayerOptions {
+  /**
+   * The layer is a point at the host's top left rather than a box over the whole window, its
+   * views placed around it. Only where a view takes touches outside its parent's box (a
+   * browser): Android delivers none there. A box over every screen, transparent as it is,
+   * hides each text under it from the accessibility audit's contrast check.
+   */
+  pointSized?: boolean;
+}
+
 /**
  * The layer and the display of one adapter. `renderView` draws a view; it stays mounted
  * (and keeps its page) while the display moves or goes, until its controller is released.
  */
-export function createPortalViewLayer<V extends LayerView>(store: PortalViewStore<V>, renderView: (view: V, label: string) => ReactNode) {
+export function createPortalViewLayer<V extends LayerView>(
+  store: PortalViewStore<V>,
+  renderView: (view: V, label: string) => ReactNode,
+  options: PortalViewLayerOptions = {},
+) {
   function ViewsLayer() {
     const entries = useSyncExternalStore(store.subscribe, store.snapshot);
     const layer = useRef<View>(null);
@@ -93,7 +107,7 @@ export function createPortalViewLayer<V extends LayerView>(store: PortalViewStor
       });
     }, []);
     return (
-      <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={measure}>
+      <View ref={layer} style={options.pointSized ? styles.point : StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={measure}>
         {entries.map(({ view, slot }) => (
           <View
             key={view.id}
@@ -166,6 +180,7 @@ function frameStyle(frame: ViewFrame, origin: { x: number; y: number }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  point: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
   shown: { position: 'absolute', overflow: 'hidden' },
   // Kept laid out at a phone's size, so the page goes on loading while nobody shows it.
   hidden: { position: 'absolute', left: 0, top: 0, width: 360, height: 640, opacity: 0 },

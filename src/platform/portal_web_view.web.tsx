@@ -276,18 +276,22 @@ function navigationStatus(window: FrameWindow): number {
 }
 
 const store = new PortalViewStore<WebPortalView>();
-const layer = createPortalViewLayer(store, (view, label) => (
-  <iframe
-    ref={(frame) => {
-      if (frame && view.frame !== frame) {
-        view.frame = frame;
-        view.controller.frameMounted(frame);
-      }
-    }}
-    title={label}
-    style={frameStyle}
-  />
-));
+const layer = createPortalViewLayer(
+  store,
+  (view, label) => (
+    <iframe
+      ref={(frame) => {
+        if (frame && view.frame !== frame) {
+          view.frame = frame;
+          view.controller.frameMounted(frame);
+        }
+      }}
+      title={label}
+      style={frameStyle}
+    />
+  ),
+  { pointSized: true },
+);
 
 /** Cookies of the application's own origin, which is the portal's in a browser. */
 const cookies: PortalCookieManager = {

@@ -70,6 +70,18 @@ describe('viewers and the quiet page', () => {
     expect(screen.flags.isViewerOpen).toBe(false);
   });
 
+  test('a second viewer that was not opened (or closed at once) leaves the page quiet while the first is open', async () => {
+    const { screen, viewers, handOver } = setUp();
+    handOver._handleZipFile(OTHER, 'Documente.zip');
+    handOver._handleExcelFile(OLE2, 'Pontaj.xls');
+    viewers.opened[1].close();
+    await advance(5_000);
+    expect(screen.flags.isViewerOpen).toBe(true);
+    viewers.opened[0].close();
+    await advance(800);
+    expect(screen.flags.isViewerOpen).toBe(false);
+  });
+
   test('a PDF viewer that cannot open says so and offers the file to the save dialog once', async () => {
     const { screen, viewers, saver, handOver } = setUp();
     viewers.failWith = new Error('No PDF renderer');

@@ -47,6 +47,9 @@ function decodeBase64(text: string): Uint8Array {
 }
 
 export class FileHandOver {
+  /** Viewers asked for and not yet closed; a second one may be refused or closed at once. */
+  private viewersShown = 0;
+
   constructor(
     private readonly screen: PortalFileScreen,
     private readonly viewers: DocumentViewers,
@@ -57,15 +60,20 @@ export class FileHandOver {
 
   /**
    * Shows a viewer over the screen: the screen's page stays quiet from the moment the viewer
-   * opens until a moment after it has closed. Failures to open reach the caller.
+   * opens until a moment after the last one asked for has closed. Failures to open reach the
+   * caller.
    */
   private async showViewer(open: () => Promise<void>): Promise<void> {
+    this.viewersShown += 1;
     this.screen.setFlags({ isViewerOpen: true });
     try {
       await open();
     } finally {
+      this.viewersShown -= 1;
       if (this.screen.mounted) this.screen.setFlags({ isLoading: false, isDownloading: false });
-      this.screen.after(VIEWER_QUIET_AFTER_CLOSE_MS, () => this.screen.setFlags({ isViewerOpen: false }));
+      this.screen.after(VIEWER_QUIET_AFTER_CLOSE_MS, () => {
+        if (this.viewersShown === 0) this.screen.setFlags({ isViewerOpen: false });
+      });
     }
   }
 

@@ -18,7 +18,8 @@ function show(screen: ViewerScreen, args: PdfViewerArguments): Promise<void> {
   return new Promise((resolve) => {
     const documentId = String(nextId++);
     open.set(documentId, { args, closed: resolve });
-    pushViewer(screen, documentId);
+    // A viewer asked for before the screens have redrawn is not opened: its wait ends at once.
+    pushViewer(screen, documentId, () => viewerClosed(documentId));
   });
 }
 

@@ -49,14 +49,18 @@ export function dropWaitingNavigation(): void {
 }
 
 // Set from a navigation until the screens have been drawn again: a second press that comes
-// before the redraw (of the same button or another on the same screen) is dropped, so one
-// press opens or closes one screen. Code that changes several screens at once does it in one
-// step (`replaceNamed`, `popScreens`, `clearAndPush`).
+// before the redraw (of the same button or another on the same screen), or a second document
+// handed over meanwhile, is dropped, so one press opens or closes one screen. Code that changes
+// several screens at once does it in one step (`replaceNamed`, `popScreens`, `clearAndPush`).
 let awaitingRedraw = false;
 
-function navigate(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+/** Runs the action unless an earlier one still waits for its redraw; `dropped` hears of a refusal. */
+function navigate(action: Parameters<typeof navigationRef.dispatch>[0], dropped?: () => void): void {
   whenReady(() => {
-    if (awaitingRedraw) return;
+    if (awaitingRedraw) {
+      dropped?.();
+      return;
+    }
     const before = navigationRef.getRootState();
     navigationRef.dispatch(action);
     // An action that changed nothing has nothing to wait for.
@@ -108,12 +112,12 @@ export function clearAndPush(name: RouteName | (string & {})): void {
 
 /** Opens the portal web view screen on top of the current one (it has no route name). */
 export function openPortalPage(params: PortalScreenParams): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(PORTAL_SCREEN, params)));
+  navigate(StackActions.push(PORTAL_SCREEN, params));
 }
 
-/** Opens a document viewer on top of the current screen. */
-export function pushViewer(screen: ViewerScreen, documentId: string): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(screen, { documentId })));
+/** Opens a document viewer on top of the current screen; `dropped` runs when it is not opened. */
+export function pushViewer(screen: ViewerScreen, documentId: string, dropped: () => void): void {
+  navigate(StackActions.push(screen, { documentId }), dropped);
 }
 
 /** Closes the current screen; the first screen of the history stays. */

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PORTAL_SCREEN, type RouteName, type RouteParamList } from '../config/route_names';
+import { PORTAL_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList } from '../config/route_names';
 import { readSettings } from '../config/settings';
 import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
@@ -13,10 +13,11 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
-import { portalScreen, preloadScreens, routeTable } from '../route_generator';
+import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';
+import { advance } from '../tools/testing/fake_timers';
 import type { HttpTransport, TransportRequest } from '../utils/http/http_transport';
 import { AlertProvider } from '../widgets/alert_presenter';
 import { DateTimePickerProvider } from '../widgets/date_time_picker_component';
@@ -93,7 +94,7 @@ async function startApp(options: RenderRouteOptions) {
   );
   const services = await main({ adapters: fakes.adapters, settings: readSettings({}, undefined), transport: portal.transport });
   // Screen tests are about the screens: their code is there before they are drawn.
-  await preloadScreens();
+  await Promise.all([preloadScreens(), portalScreen.preload(), ...Object.values(viewerScreens).map((viewer) => viewer.preload())]);
   const holders = new HolderRegistry(services);
   const map = standInMap();
   const picker = fakeDateTimePicker();
@@ -126,6 +127,9 @@ export async function renderRoute(route: RouteName, options: RenderRouteOptions 
             <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
           ))}
           <Stack.Screen name={PORTAL_SCREEN} component={portalScreen} />
+          {VIEWER_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={viewerScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>,
     ),
@@ -141,3 +145,13 @@ export async function renderPart(element: ReactElement, options: RenderRouteOpti
 
 // Navigation asked for outside a navigator would otherwise run in the next test's one.
 afterEach(() => dropWaitingNavigation());
+
+const TIME_STEP_MS = 50;
+
+/**
+ * Moves the fake timers on by `ms` in short steps, the screens drawing after each: one `act`
+ * draws only at its end, so what a timer changes would otherwise start its animation late.
+ */
+export async function letTimePass(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= TIME_STEP_MS) await act(() => advance(Math.min(TIME_STEP_MS, left)));
+}

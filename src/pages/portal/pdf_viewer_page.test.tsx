@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SharingUnavailableError } from '../../platform/sharing_unavailable_error';
 import { pop } from '../../root/navigation';
+import { letTimePass } from '../../test_support/render_route';
+import { useControllerFakeTimers } from '../../tools/testing/fake_timers';
 
 import { renderViewer } from './testing/render_viewer';
 
@@ -15,6 +17,9 @@ async function openViewer(extra: Partial<typeof args & { downloadUrl: string }> 
   act(() => rendered.pdfView.props.onLoadComplete(pages));
   return rendered;
 }
+
+beforeEach(useControllerFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 describe('PdfViewerPage', () => {
   test('opens its working copy, shows the page position and moves between pages', async () => {
@@ -41,16 +46,21 @@ describe('PdfViewerPage', () => {
     expect(screen.getByTestId('pdf_viewer.next')).toBeDisabled();
   });
 
-  test('saving proposes the time-free name; "Open" hands the saved copy on; a cancelled save says so', async () => {
+  test('saving proposes the time-free name; "Open" hands the saved copy on; a cancelled save says so for 4 seconds', async () => {
     const rendered = await openViewer({ fileName: 'Raport: 03/2024' });
     fireEvent.press(screen.getByTestId('pdf_viewer.download'));
     expect(await screen.findByText('PDF saved successfully')).toBeOnTheScreen();
     expect(rendered.fileSaver.requests.map((r) => [r.fileName, r.mimeType, r.bytes])).toEqual([['Raport_ 03_2024.pdf', 'application/pdf', PDF]]);
     fireEvent.press(screen.getByText('Open'));
     expect(rendered.fileOpener.opened).toEqual([{ uri: rendered.fileSaver.savedUri, mimeType: 'application/pdf' }]);
+    // The next message comes while the dismissed one is still fading out.
+    await letTimePass(10);
     rendered.fileSaver.answer = 'cancelled';
     fireEvent.press(screen.getByTestId('pdf_viewer.bottom_download'));
-    expect(await screen.findByText('Save canceled')).toBeOnTheScreen();
+    await letTimePass(3_900);
+    expect(screen.getByText('Save canceled')).toBeOnTheScreen();
+    await letTimePass(600);
+    expect(screen.queryByText('Save canceled')).toBeNull();
   });
 
   test('a delivering address that answers 404 leaves the bytes in hand to be saved, without a message of its own', async () => {

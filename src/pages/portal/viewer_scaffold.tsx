@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor } from '../../theme/theme';
 import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { MessageSnackBar } from '../../widgets/message_snack_bar';
 
 import { viewerMessageText, type ViewerMessage } from './viewer_messages';
 
@@ -34,7 +35,6 @@ export function ViewerScaffold(props: {
   children: ReactNode;
 }) {
   const l10n = useLocalizations();
-  const { message } = props;
   return (
     <SafeAreaView style={styles.page} testID={`${props.testID}.page`} edges={['top', 'bottom']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
@@ -49,15 +49,12 @@ export function ViewerScaffold(props: {
         {props.busyText !== undefined && <BusyLayer text={props.busyText} testID={`${props.testID}.busy`} />}
       </View>
       {props.bottomBar}
-      <Snackbar
-        visible={message !== undefined}
+      <MessageSnackBar
+        message={props.message}
+        content={(message) => ({ text: viewerMessageText(l10n, message), durationMs: message.durationMs ?? DEFAULT_MESSAGE_MS, open: message.open })}
         onDismiss={props.onMessageDismissed}
-        duration={message?.durationMs ?? DEFAULT_MESSAGE_MS}
-        action={message?.open ? { label: l10n.open, onPress: message.open, accessibilityLabel: l10n.open } : undefined}
         testID={`${props.testID}.message`}
-      >
-        {message ? viewerMessageText(l10n, message) : ''}
-      </Snackbar>
+      />
     </SafeAreaView>
   );
 }
@@ -65,6 +62,7 @@ export function ViewerScaffold(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: canvasColor },
   bar: { backgroundColor: canvasColor },
-  title: { color: secondaryColor },
+  // The darker accent: a title of this size in the accent itself does not read on white.
+  title: { color: linkColor },
   body: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { historyNames } from '../../root/navigation';
-import { renderRoute } from '../../test_support/render_route';
+import { renderRoute, type PortalScript } from '../../test_support/render_route';
 import { captureLog } from '../../tools/log';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -12,9 +12,11 @@ beforeEach(() => {
 });
 afterEach(() => log.stop());
 
-/** The main screen, then the Vacations tile. */
-async function openVacations() {
-  const rendered = await renderRoute('/menu', { prepare: (fakes) => fakes.secureStore.values.set('LoginBloc.token', 'tok-ana') });
+const PDF_TEXT = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n';
+
+/** The main screen, then the Vacations tile; every call fails as without a network unless `script` answers it. */
+async function openVacations(script?: PortalScript) {
+  const rendered = await renderRoute('/menu', { script, prepare: (fakes) => fakes.secureStore.values.set('LoginBloc.token', 'tok-ana') });
   fireEvent.press(await screen.findByTestId('menu.employee_portal.header'));
   fireEvent.press(screen.getByTestId('portal_tile.vacations_requests_request'));
   await screen.findByTestId('portal.page');
@@ -53,6 +55,37 @@ describe('WebViewPage', () => {
     // Offline here: the retrieval fails, says so, and the layer goes.
     expect(await screen.findByText(/^Error downloading PDF: /)).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('portal.downloading')).toBeNull());
+  });
+
+  test('two quick taps on a tile open one portal screen', async () => {
+    await renderRoute('/menu', { prepare: (fakes) => fakes.secureStore.values.set('LoginBloc.token', 'tok-ana') });
+    fireEvent.press(await screen.findByTestId('menu.employee_portal.header'));
+    const tile = screen.getByTestId('portal_tile.vacations_requests_request');
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await screen.findByTestId('portal.page');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(historyNames()).toEqual(['/menu', 'portal']);
+  });
+
+  test.each([
+    ['two quick taps on a document link', (request: (url: string) => void) => [request, request]],
+    ['two documents handed over before the screens redraw', (request: (url: string) => void) => [request, () => request(`pdfdownload://43`)]],
+  ])('%s open one viewer', async (_case, taps) => {
+    const { view } = await openVacations((call) => {
+      if (call.path === 'FileUpload/File') return { text: PDF_TEXT };
+      throw new TypeError('Network request failed');
+    });
+    act(() => view.delegate?.onProgress(100));
+    const request = (url: string) => void view.request(url);
+    act(() => {
+      for (const tap of taps(request)) tap('pdfdownload://42');
+    });
+    await screen.findByTestId('pdf_viewer.page');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(historyNames()).toEqual(['/menu', 'portal', 'PdfViewerPage']);
   });
 
   test('the export hint of a page is a snack bar in the language shown', async () => {

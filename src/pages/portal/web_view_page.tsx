@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Portal, ProgressBar, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Portal, ProgressBar, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PORTAL_SCREEN, RouteParamList } from '../../config/route_names';
@@ -9,9 +9,10 @@ import { lookupToolkitLocalizations } from '../../generated/l10n';
 import { useOperations, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { pop } from '../../root/navigation';
-import { canvasColor, secondaryColor } from '../../theme/theme';
+import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { BusyLayer } from '../../widgets/busy_layer';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { MessageSnackBar, type SnackBarContent } from '../../widgets/message_snack_bar';
 import { useSubscribedValue } from '../../widgets/use_subscribed_value';
 
 import { viewerMessageText } from './viewer_messages';
@@ -21,13 +22,6 @@ const BACK = decorativeIcon('arrow-left');
 const RELOAD = decorativeIcon('refresh');
 
 const BEFORE_START: WebViewPageDisplay = { controller: undefined, isLoading: true, isDownloading: false, loadingProgress: 0, signInRefused: false };
-
-interface SnackBarMessage {
-  text: string;
-  durationMs?: number;
-  /** The "Open" action of a saved file. */
-  open?: () => void;
-}
 
 /**
  * `WebViewPage`: a portal page signed in with the user's token, under a top bar with the
@@ -44,7 +38,7 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
   const focused = useIsFocused();
   const [settled, setSettled] = useState(false);
   const [controller, setController] = useState<WebViewPageController>();
-  const [message, setMessage] = useState<SnackBarMessage>();
+  const [message, setMessage] = useState<SnackBarContent>();
   const texts = useRef(l10n);
   useEffect(() => {
     texts.current = l10n;
@@ -124,15 +118,7 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
         {display.isDownloading && <BusyLayer text={l10n.downloading_file} testID="portal.downloading" />}
       </Display>
       <Portal>
-        <Snackbar
-          visible={message !== undefined}
-          onDismiss={() => setMessage(undefined)}
-          duration={message?.durationMs}
-          action={message?.open ? { label: l10n.open, onPress: message.open, accessibilityLabel: l10n.open } : undefined}
-          testID="portal.message"
-        >
-          {message?.text ?? ''}
-        </Snackbar>
+        <MessageSnackBar message={message} content={(shown) => shown} onDismiss={() => setMessage(undefined)} testID="portal.message" />
       </Portal>
     </SafeAreaView>
   );
@@ -141,7 +127,8 @@ export function WebViewPage(props: { route: RouteProp<RouteParamList, typeof POR
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: canvasColor },
   bar: { backgroundColor: canvasColor },
-  title: { color: secondaryColor },
+  // The darker accent: a title of this size in the accent itself does not read on white.
+  title: { color: linkColor },
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: canvasColor, alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
