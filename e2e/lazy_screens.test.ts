@@ -16,6 +16,9 @@ function stylesheets(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((link) => (link as HTMLLinkElement).href));
 }
 
+/** The web adapters of capabilities that only screens after sign-in use. */
+const LATER_ADAPTERS = ['beacon_advertiser', 'camera', 'document_picker', 'file_cache', 'file_opener', 'file_saver', 'file_sharer', 'reachability', 'temporary_files'];
+
 const ATTENDANCE_PAGES = ['clock_out_page', 'comment_page', 'exit_poi_page', 'exit_poi_time_page', 'map_page', 'poi_activity_page'];
 
 describe('screens fetched on first use', () => {
@@ -27,7 +30,10 @@ describe('screens fetched on first use', () => {
     expect(chunks).toContain('index');
     // The main screen follows once the sign-in screen is drawn, ready for the sign-in.
     expect(chunks.filter((name) => (name.endsWith('_page') && name !== 'menu_page') || name === 'map_view')).toEqual([]);
-    await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page'));
+    // The operations (portal session, synchronisation, attendance and document calls) come with it.
+    await eventually(() => fetchedChunks(page), (fetched) => fetched.includes('menu_page') && fetched.includes('operations'));
+    // The adapters of later capabilities wait for their first use.
+    expect((await fetchedChunks(page)).filter((name) => LATER_ADAPTERS.includes(name))).toEqual([]);
     expect(await stylesheets(page)).toEqual([]);
     // Nor the libraries' own files: the map engine's worker, pdf.js and its worker.
     expect((await fetchedUrls(page)).filter((url) => url.includes('/vendor/'))).toEqual([]);

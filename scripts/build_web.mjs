@@ -15,6 +15,7 @@ const sources = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/service_worker.js',
   'scripts/web_offline_cache.mjs',
 ];

@@ -22,7 +22,7 @@ import { loadTimeZoneDatabase } from './tools/time_zone_database';
 import { portalCredentialOrigins } from './utils/http/portal_request';
 import { redactForCrashReport } from './utils/http/redact_for_log';
 import { defaultTransport, plainRequest, SentryHttpClientWrapper, type HttpTransport } from './utils/http_client';
-import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_files_upload';
+import { OFFLINE_DOCUMENT_CACHE_NAME } from './utils/sync/offline_document_cache_name';
 import { PhoneColumn } from './widgets/phone_column';
 
 export interface StartOptions {

@@ -4,16 +4,40 @@ import type { StateHolder } from '../state/hydrated/state_holder';
 
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
-import { createOperations, type AppOperations } from './operations';
+import type { AppOperations } from './operations';
+import { operationsCode } from './operations_code';
 
 const ServicesContext = createContext<AppServices | null>(null);
 const HoldersContext = createContext<HolderRegistry | null>(null);
-const OperationsContext = createContext<AppOperations | null>(null);
+const OperationsContext = createContext<(() => AppOperations) | null>(null);
+
+export type BuildOperations = (services: AppServices, holders: HolderRegistry) => AppOperations;
+
+/**
+ * The operations, built once on first use from their loaded code (`operationsCode`, which
+ * every lazy screen loads with its own), or from `build` where a test hands it in.
+ */
+function operationsOnFirstUse(services: AppServices, holders: HolderRegistry, build?: BuildOperations): () => AppOperations {
+  let built: AppOperations | undefined;
+  return () => {
+    if (!built) {
+      const create = build ?? operationsCode.value;
+      if (!create) throw new Error('The operations are used before their code has been loaded');
+      built = create(services, holders);
+    }
+    return built;
+  };
+}
 
 /** Provides the services, the holders and the operations built on them, once per run. */
-export function AppProviders(props: { services: AppServices; holders: HolderRegistry; children: ReactNode }) {
-  const { services, holders } = props;
-  const operations = useMemo(() => createOperations(services, holders), [services, holders]);
+export function AppProviders(props: {
+  services: AppServices;
+  holders: HolderRegistry;
+  buildOperations?: BuildOperations;
+  children: ReactNode;
+}) {
+  const { services, holders, buildOperations } = props;
+  const operations = useMemo(() => operationsOnFirstUse(services, holders, buildOperations), [services, holders, buildOperations]);
   return (
     <ServicesContext.Provider value={services}>
       <HoldersContext.Provider value={holders}>
@@ -38,7 +62,7 @@ export function useHolders(): HolderRegistry {
 export function useOperations(): AppOperations {
   const operations = useContext(OperationsContext);
   if (!operations) throw new Error('useOperations needs AppProviders above it');
-  return operations;
+  return operations();
 }
 
 /** The holder's current state; the component redraws when it changes. */

@@ -6,6 +6,7 @@ import { ScreenLoadFailed, ScreenLoading } from '../widgets/screen_loading';
 
 import { useServices } from './app_context';
 import { pop } from './navigation';
+import { operationsCode } from './operations_code';
 
 /** A screen component whose code is fetched the first time it is shown (or preloaded). */
 export type LazyScreen = FunctionComponent & {
@@ -22,7 +23,8 @@ export type LazyScreen = FunctionComponent & {
  * attempt and the way back. Code that arrives but fails while it runs is a fault and is reported.
  */
 export function lazyScreen(screenName: string, load: () => Promise<ComponentType>): LazyScreen {
-  const code = loadOnce(load);
+  // Every screen after sign-in runs on the operations: their code comes with the screen's.
+  const code = loadOnce(() => Promise.all([load(), operationsCode.load()]).then(([screen]) => screen));
 
   function Screen(props: Record<string, unknown>) {
     const services = useServices();

@@ -8,6 +8,7 @@ import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
+import { createOperations } from '../root/operations';
 import { preloadScreens, RootNavigator } from '../route_generator';
 import { getTheme } from '../theme/theme';
 import { FakeTransport } from '../utils/http/testing/fake_transport';
@@ -30,7 +31,7 @@ export async function renderNavigator(prepare?: (fakes: ReturnType<typeof fakeAd
   await preloadScreens();
   const view = render(
     <SafeAreaProvider>
-      <AppProviders services={services} holders={holders}>
+      <AppProviders services={services} holders={holders} buildOperations={createOperations}>
         <LocalizationsProvider language="en">
           <PaperProvider theme={getTheme()}>
             <RootNavigator />

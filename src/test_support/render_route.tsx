@@ -13,6 +13,7 @@ import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
+import { createOperations } from '../root/operations';
 import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
@@ -100,7 +101,7 @@ async function startApp(options: RenderRouteOptions) {
   const picker = fakeDateTimePicker();
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider>
-      <AppProviders services={services} holders={holders}>
+      <AppProviders services={services} holders={holders} buildOperations={createOperations}>
         <LocalizationsProvider language="en">
           <PaperProvider theme={getTheme()}>
             <MapComponentProvider component={map.StandInMap}>

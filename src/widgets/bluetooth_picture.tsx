@@ -1,7 +1,9 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { secondaryColor } from '../theme/theme';
+
+import { Circle, Path, Svg } from './vector_shapes';
+
 
 /**
  * The picture shown instead of the attendance controls when the company does not allow

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
 
 import { decorative } from './icons/icon_props';
+import { Path, Svg } from './vector_shapes';
+
 
 export interface ChoiceRowProps {
   kind: 'checkbox' | 'radio';

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 
 import { decorative } from './icons/icon_props';
 import { LOGO_MARK_COLORS, LOGO_MARK_FIGURE, LOGO_MARK_GROUND, LOGO_MARK_SIDE } from './logo_mark_drawing';
+import { Circle, Path, Rect, Svg } from './vector_shapes';
 
 export interface LogoMarkProps {
   /** Side of the square, in points. */

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { markerTestId, type MapMarkerKind } from './map_view_props';
+import { Circle, Path, Svg } from './vector_shapes';
+
 
 // Black at two-thirds opacity.
 const MARKER_COLOR = '#000000';

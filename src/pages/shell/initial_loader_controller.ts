@@ -7,7 +7,8 @@ import type { ActivityBloc } from '../../state/activity/activity_bloc';
 import { ActivitySetCurrentLocation } from '../../state/activity/activity_events';
 import type { LoginBloc } from '../../state/login/login_bloc';
 import { LoginUpdateAppVersion } from '../../state/login/login_events';
-import { Utils } from '../../utils/utils';
+import { loadVersion } from '../../tools/app_version_text';
+import { setCurrentTimeZone } from '../../tools/current_time_zone';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
@@ -84,7 +85,9 @@ export class InitialLoaderController {
   /** Resolves with the version text, or rejects with the failure text. */
   private async _check(): Promise<string> {
     const { locationService } = this.deps;
-    Utils.currentTimeZone = this.deps.timeZone.timeZoneName();
+    // `Utils.currentTimeZone`, set through its own module: the `Utils` facade brings the
+    // synchronisation code, which the start does not need.
+    setCurrentTimeZone(this.deps.timeZone.timeZoneName());
     try {
       // Asked now so the beacon may advertise later; a refusal does not stop the start.
       await this.deps.bluetoothAdvertisePermission.request();
@@ -100,7 +103,7 @@ export class InitialLoaderController {
       if (permission === 'denied') throw new Error(LOCATION_PERMISSION_DENIED);
     }
     if (permission === 'deniedForever') throw new Error(LOCATION_PERMISSION_DENIED_FOREVER);
-    return Utils.loadVersion(this.deps.appVersion);
+    return loadVersion(this.deps.appVersion);
   }
 
   private _succeed(version: string): LoaderOutcome {

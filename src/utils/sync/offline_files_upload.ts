@@ -25,9 +25,6 @@ import {
 } from './location_document_calls';
 import type { OfflineDocumentDrafts } from './offline_document_drafts';
 
-/** The cache the documents captured offline wait in, in the app's temporary directory. */
-export const OFFLINE_DOCUMENT_CACHE_NAME = 'location_documents';
-
 /** How long a captured document's bytes are kept: 30 days after they were written. */
 export const OFFLINE_DOCUMENT_MAX_AGE_MS = 2_592_000_000;
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from '../vector_shapes';
 
 import { decorative, type IconProps } from './icon_props';
 

@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../vector_shapes';
 
 import { decorative, type IconProps } from './icon_props';
 

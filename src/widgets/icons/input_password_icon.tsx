@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '../vector_shapes';
 
 import { decorative, type IconProps } from './icon_props';
 

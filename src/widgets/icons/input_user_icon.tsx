@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../vector_shapes';
 
 import { decorative, type IconProps } from './icon_props';
 
