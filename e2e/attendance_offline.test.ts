@@ -21,7 +21,7 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
+import { forgetRecorded, pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 /** The seed's id of the demo user's first location. */
 const HEAD_OFFICE_ID = '101';
@@ -99,6 +99,43 @@ describe('attendance without a connection', () => {
     await expectClockedIn(page);
     expect(await batchesSent()).toBe(1);
     expect(await simEvents()).toHaveLength(1);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('back online before the queue went: an entry sent at once leaves the queued clock-in on screen, and both arrive once', async () => {
+    const { context, page } = await open({ fakeClock: true });
+    await signIn(page);
+    await context.setOffline(true);
+    await page.getByTestId('menu.clock_in.button').click();
+    await acknowledgeOfflineNotice(page);
+    await settled(page);
+    const [queued] = await storedQueueOf(page, 1);
+
+    // The entry goes online, and the session refresh after it reads a status in which the
+    // server has not yet heard of the clock-in.
+    await context.setOffline(false);
+    await forgetRecorded();
+    await openActivity(page);
+    await enter(page);
+    await settled(page);
+    await eventually(recordedCalls, (calls) => calls.some((call) => call.path === '/api/mobileclocking/getlocations'));
+    await enabled(page, 'poi_activity.confirm').waitFor();
+    await page.getByTestId('poi_activity.back').click();
+    await page.getByTestId('menu.page').waitFor();
+    await expectClockedIn(page);
+    await queueCount(page, 1);
+
+    await page.clock.runFor(PAST_SYNC_TIMER_MS + PAST_SESSION_REFRESH_DELAY_MS);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    const events = await eventually(simEvents, (all) => all.length === 2);
+    expect(events.map((event) => [event.kind, event.via, event.internalId])).toEqual([
+      ['enterlocation', 'online', null],
+      ['startwork', 'offline', queued.internalId],
+    ]);
+    await settled(page);
+    await expectClockedIn(page);
+    expect(await batchesSent()).toBe(1);
     expect(await recordedViolations()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
