@@ -1,4 +1,3 @@
-// The icon family itself, fetched by `icon_font.web.tsx` with its first use: the bundler gives
-// a file of the project's own its own web chunk (a package imported directly would stay in
-// the start bundle).
+// The icon family itself, fetched by `icon_font.web.tsx` with its first use; in the web build
+// it is a file of its own, named after this module.
 export { default } from '@expo/vector-icons/MaterialCommunityIcons';
