@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { camera } from './camera.native';
+import { CameraPermissionRefused } from './camera_permission_refused';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -59,7 +60,6 @@ describe('Android camera', () => {
   test.each<[string, ImagePicker.CameraPermissionResponse, ImagePicker.CameraPermissionResponse | undefined, boolean]>([
     ['asked the first time and granted', permission(false), permission(true), true],
     ['asked the first time and refused', permission(false), permission(false), false],
-    ['refused for good: not asked again', permission(false, false), undefined, false],
   ])('the permission %s', async (_name, current, answer, opened) => {
     picker.getCameraPermissionsAsync.mockResolvedValue(current);
     if (answer) picker.requestCameraPermissionsAsync.mockResolvedValue(answer);
@@ -68,6 +68,13 @@ describe('Android camera', () => {
     expect(taken !== undefined).toBe(opened);
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  test('a permission refused for good is not asked again and rejects, so the user can be told', async () => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(permission(false, false));
+    await expect(camera.takePhoto()).rejects.toBeInstanceOf(CameraPermissionRefused);
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
   test('a cancelled photo is none', async () => {

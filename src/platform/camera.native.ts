@@ -8,12 +8,13 @@ import {
 } from 'expo-image-picker';
 
 import type { Camera } from './camera';
+import { CameraPermissionRefused } from './camera_permission_refused';
 import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE_PX, SCALED_PHOTO_JPEG_QUALITY } from './camera_settings';
 
 async function cameraAllowed(): Promise<boolean> {
   const current = await getCameraPermissionsAsync();
   if (current.granted) return true;
-  if (!current.canAskAgain) return false;
+  if (!current.canAskAgain) throw new CameraPermissionRefused();
   return (await requestCameraPermissionsAsync()).granted;
 }
 

@@ -4,7 +4,8 @@ import type { LocalFile } from './local_file';
 export interface Camera {
   /**
    * Asks for the camera permission the first time, then takes one photo. Undefined when the
-   * user cancels, refuses the permission, or the camera cannot be opened.
+   * user cancels, refuses the permission when asked, or the camera cannot be opened; rejects
+   * with `CameraPermissionRefused` when the system no longer asks.
    */
   takePhoto(): Promise<LocalFile | undefined>;
 }

@@ -40,8 +40,8 @@ const keysWhere = (catalogue: AppLocalizations, fails: (value: string, english: 
   plainKeys.filter((key) => fails(text(catalogue, key), text(en, key)));
 
 describe('plain texts', () => {
-  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels, the five of failed calls, the five of the portal screen and top bar and the three of the location lock and the time lists', () => {
-    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5 + 5 + 3);
+  it('has the 87 catalogue texts plus the terms button label, the two texts of loading on first use, the 21 of the portal file viewers, the two document sheet labels, the five of failed calls, the five of the portal screen and top bar and the three of the location lock and the time lists and the camera permission', () => {
+    expect(plainKeys).toHaveLength(90 + 21 + 2 + 5 + 5 + 3 + 1);
     expect(plainKeys).toEqual(
       expect.arrayContaining([
         'read_and_accept_terms',
@@ -50,6 +50,7 @@ describe('plain texts', () => {
         'downloading_file',
         'take_photo',
         'pick_file',
+        'camera_permission_refused',
         'error_no_connection',
         'error_connection_lost',
         'error_unreadable_reply',

@@ -107,6 +107,8 @@ export abstract class AppLocalizations {
   /** The camera and folder buttons of the document sheet, as a screen reader names them. */
   abstract readonly take_photo: string;
   abstract readonly pick_file: string;
+  /** Told when the system no longer asks for the camera permission: only the settings can give it. */
+  abstract readonly camera_permission_refused: string;
   abstract readonly upload_documents_offline: string;
   abstract readonly offline_file_upload_later: string;
   abstract readonly no_uploaded_files: string;

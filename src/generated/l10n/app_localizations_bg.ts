@@ -106,6 +106,7 @@ export class AppLocalizationsBg extends AppLocalizations {
   readonly upload_document_here = 'Качи документ тук';
   readonly take_photo = 'Направи снимка';
   readonly pick_file = 'Избери файл';
+  readonly camera_permission_refused = 'Приложението няма разрешение да използва камерата. Разрешете го в настройките на телефона, в разрешенията на приложението.';
   readonly upload_documents_offline = 'Изберете документи за по-късно качване.';
   readonly offline_file_upload_later =
     'Желаете ли да добавите файлове, които да бъдат качени, когато връзката бъде възстановена?';

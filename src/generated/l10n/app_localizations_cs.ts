@@ -106,6 +106,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   readonly upload_document_here = 'Nahrát dokument sem';
   readonly take_photo = 'Pořídit fotografii';
   readonly pick_file = 'Vybrat soubor';
+  readonly camera_permission_refused = 'Aplikace nesmí používat fotoaparát. Povolte to v nastavení telefonu v oprávněních aplikace.';
   readonly upload_documents_offline = 'Vyberte dokumenty k pozdějšímu nahrání.';
   readonly offline_file_upload_later = 'Chcete přidat soubory, které se nahrají po obnovení připojení?';
   readonly no_uploaded_files = 'Nejsou nahrány žádné soubory';

@@ -106,6 +106,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly upload_document_here = 'Dokument hier hochladen';
   readonly take_photo = 'Foto aufnehmen';
   readonly pick_file = 'Datei auswählen';
+  readonly camera_permission_refused = 'Die App darf die Kamera nicht verwenden. Erlauben Sie es in den Einstellungen des Telefons bei den Berechtigungen der App.';
   readonly upload_documents_offline = 'Wählen Sie Dokumente zum späteren Hochladen aus.';
   readonly offline_file_upload_later =
     'Möchten Sie Dateien hinzufügen, die hochgeladen werden, sobald die Verbindung wiederhergestellt ist?';

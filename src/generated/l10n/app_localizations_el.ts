@@ -108,6 +108,7 @@ export class AppLocalizationsEl extends AppLocalizations {
   readonly upload_document_here = 'Μεταφόρτωση εγγράφου εδώ';
   readonly take_photo = 'Λήψη φωτογραφίας';
   readonly pick_file = 'Επιλογή αρχείου';
+  readonly camera_permission_refused = 'Η εφαρμογή δεν επιτρέπεται να χρησιμοποιεί την κάμερα. Επιτρέψτε το στις ρυθμίσεις του τηλεφώνου, στις άδειες της εφαρμογής.';
   readonly upload_documents_offline = 'Επιλέξτε έγγραφα για μεταγενέστερη μεταφόρτωση.';
   readonly offline_file_upload_later =
     'Θέλετε να προσθέσετε αρχεία για μεταφόρτωση όταν αποκατασταθεί η σύνδεση;';

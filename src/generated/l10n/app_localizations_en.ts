@@ -104,6 +104,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly upload_document_here = 'Upload document here';
   readonly take_photo = 'Take a photo';
   readonly pick_file = 'Choose a file';
+  readonly camera_permission_refused = 'The app may not use the camera. Allow it in the phone\'s settings, under the app\'s permissions.';
   readonly upload_documents_offline = 'Select documents for later upload.';
   readonly offline_file_upload_later =
     'Do you want to add files for future upload when the connexion is reinitialized?';

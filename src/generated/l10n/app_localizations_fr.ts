@@ -106,6 +106,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly upload_document_here = 'Importer un document ici';
   readonly take_photo = 'Prendre une photo';
   readonly pick_file = 'Choisir un fichier';
+  readonly camera_permission_refused = 'L\'application n\'est pas autorisée à utiliser l\'appareil photo. Autorisez-la dans les paramètres du téléphone, dans les autorisations de l\'application.';
   readonly upload_documents_offline = 'Sélectionnez des documents à importer plus tard.';
   readonly offline_file_upload_later =
     'Voulez-vous ajouter des fichiers à importer lorsque la connexion sera rétablie ?';

@@ -107,6 +107,7 @@ export class AppLocalizationsHu extends AppLocalizations {
   readonly upload_document_here = 'Dokumentum feltöltése ide';
   readonly take_photo = 'Fénykép készítése';
   readonly pick_file = 'Fájl kiválasztása';
+  readonly camera_permission_refused = 'Az alkalmazás nem használhatja a kamerát. Engedélyezze a telefon beállításaiban, az alkalmazás engedélyeinél.';
   readonly upload_documents_offline = 'Válasszon ki dokumentumokat későbbi feltöltésre.';
   readonly offline_file_upload_later =
     'Szeretne fájlokat hozzáadni, amelyek a kapcsolat helyreállásakor feltöltődnek?';

@@ -106,6 +106,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly upload_document_here = 'Carica documento qui';
   readonly take_photo = 'Scatta una foto';
   readonly pick_file = 'Scegli un file';
+  readonly camera_permission_refused = 'L\'app non può usare la fotocamera. Consentilo nelle impostazioni del telefono, tra le autorizzazioni dell\'app.';
   readonly upload_documents_offline = 'Seleziona i documenti da caricare in seguito.';
   readonly offline_file_upload_later =
     'Vuoi aggiungere file da caricare quando la connessione sarà ripristinata?';

@@ -105,6 +105,7 @@ export class AppLocalizationsRo extends AppLocalizations {
   readonly upload_document_here = 'Incarca document aici';
   readonly take_photo = 'Fa o fotografie';
   readonly pick_file = 'Alege un fisier';
+  readonly camera_permission_refused = 'Aplicatia nu are voie sa foloseasca camera. Permiteti accesul din setarile telefonului, la permisiunile aplicatiei.';
   readonly upload_documents_offline = 'Selecteaza documente pentru upload ulterior.';
   readonly offline_file_upload_later =
     'Doriti sa selectati fisierele pentru upload cand conexiunea este reinitiata?';

@@ -106,6 +106,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   readonly upload_document_here = 'Nahrať dokument sem';
   readonly take_photo = 'Odfotiť';
   readonly pick_file = 'Vybrať súbor';
+  readonly camera_permission_refused = 'Aplikácia nesmie používať fotoaparát. Povoľte to v nastaveniach telefónu v povoleniach aplikácie.';
   readonly upload_documents_offline = 'Vyberte dokumenty na neskoršie nahratie.';
   readonly offline_file_upload_later = 'Chcete pridať súbory, ktoré sa nahrajú po obnovení pripojenia?';
   readonly no_uploaded_files = 'Nie sú nahrané žiadne súbory';

@@ -1,7 +1,9 @@
 // Adding a document from the device: one picked file of an allowed type, or one photo of the
 // rear camera. Both blocks run these flows; they differ in what they do with the file.
 
+import { okAlert } from '../../models/alert_request';
 import type { Camera } from '../../platform/camera';
+import { CameraPermissionRefused } from '../../platform/camera_permission_refused';
 import type { DocumentPicker } from '../../platform/document_picker';
 import type { LocalFile } from '../../platform/local_file';
 import { errorText } from '../../tools/error_text';
@@ -47,7 +49,10 @@ export async function pickDocument(deps: CaptureDeps, keep: KeepDocument): Promi
   }
 }
 
-/** Takes one photo with the rear camera; a cancel or a camera that cannot open ends it quietly. */
+/**
+ * Takes one photo with the rear camera; a cancel or a camera that cannot open ends it quietly,
+ * a permission the system no longer asks for is told with where to give it.
+ */
 export async function takePhotoDocument(deps: CaptureDeps, keep: KeepDocument): Promise<void> {
   const { ui } = deps;
   ui.showOverlay('');
@@ -57,6 +62,10 @@ export async function takePhotoDocument(deps: CaptureDeps, keep: KeepDocument): 
       photo = await deps.camera.takePhoto();
     } catch (error) {
       deps.log(`The camera cannot be opened: ${errorText(error)}`);
+      if (error instanceof CameraPermissionRefused && ui.isMounted()) {
+        ui.hideOverlay();
+        ui.alerts.show(okAlert(ui.localizations().camera_permission_refused, ui.localizations()));
+      }
       return;
     }
     if (photo === undefined) return;

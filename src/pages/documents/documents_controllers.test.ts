@@ -1,7 +1,9 @@
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
 import { MobileSettings } from '../../models/mobile_settings';
 import { OfflineEvent, OfflineEventType } from '../../models/offline_event';
 import { OfflinePoiFile } from '../../models/offline_poi_file';
 import { PoiFile } from '../../models/poi_file';
+import { CameraPermissionRefused } from '../../platform/camera_permission_refused';
 import { blobUploadForms } from '../../platform/testing/blob_upload_forms';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { FakeCrashReporter } from '../../platform/testing/fake_crash_reporter';
@@ -126,6 +128,15 @@ describe('the online block', () => {
     b.camera.takePhoto = () => Promise.reject(new Error('no camera'));
     await b.controller.takePhoto();
     expect(b.ui.shown).toEqual([]);
+    expect(b.ui.overlayBalanced).toBe(true);
+  });
+
+  test('a camera permission refused for good is told, with where to give it', async () => {
+    const b = await block();
+    b.camera.takePhoto = () => Promise.reject(new CameraPermissionRefused());
+    await b.controller.takePhoto();
+    expect(b.ui.lastAlert.description).toBe(new AppLocalizationsEn().camera_permission_refused);
+    expect(b.controller.displayed).toEqual([]);
     expect(b.ui.overlayBalanced).toBe(true);
   });
 

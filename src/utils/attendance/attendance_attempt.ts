@@ -38,11 +38,6 @@ export interface AttemptOptions extends AttendanceCall {
   confirmedByServer?: () => Promise<boolean>;
 }
 
-/**
- * Sends the call. An accepted or queued attempt changes the state even when the screen has
- * gone meanwhile (the server did act, or will be told later); dialogs are shown only while it
- * is still there.
- */
 /** Whether the server has the attempt on record; a failure to tell counts as no. */
 export async function confirmed(options: Pick<AttemptOptions, 'confirmedByServer'>, log: (line: string) => void): Promise<boolean> {
   if (!options.confirmedByServer) return false;
@@ -56,6 +51,11 @@ export async function confirmed(options: Pick<AttemptOptions, 'confirmedByServer
   }
 }
 
+/**
+ * Sends the call. An accepted or queued attempt changes the state even when the screen has
+ * gone meanwhile (the server did act, or will be told later); dialogs are shown only while it
+ * is still there.
+ */
 export async function runAttempt(options: AttemptOptions): Promise<AttemptOutcome> {
   const { attendance, ui } = options;
   const log = attendance.log ?? developerLog;
