@@ -57,6 +57,13 @@ export class DocumentUploadController {
     try {
       const mobilePositionId = await this.loadMobilePositionId();
       if (this.closed || load !== this.loads) return;
+      if (getEnterPoiInternalId(this.deps.activityBloc.state) !== undefined) {
+        // The entry of this visit still waits in the offline queue: the portal's latest visit is
+        // an earlier one, so the documents are kept for this visit until the queue has gone.
+        this.deps.log(`The entry waits in the offline queue; visit ${mobilePositionId} is an earlier one`);
+        this.deps.openOfflinePage();
+        return;
+      }
       this.update({ kind: 'ready', mobilePositionId });
     } catch (error) {
       if (this.closed || load !== this.loads) return;

@@ -257,6 +257,15 @@ describe('the visit of the documents screen', () => {
     expect(s.controller.visit).toEqual({ kind: 'ready', mobilePositionId: latest });
   });
 
+  test('an entry still in the offline queue: the portal\'s latest visit is an earlier one, and the documents are kept for later', async () => {
+    const s = await screen(true);
+    await openVisit();
+    await s.controller.load();
+    expect(s.nav).toEqual(['offline']);
+    expect(s.controller.visit).toEqual({ kind: 'loading' });
+    expect(s.ui.shown).toEqual([]);
+  });
+
   test.each<[string, boolean, string[], string]>([
     ['without a queued entry only OK, which leaves', false, ['ok'], 'leave'],
     ['with a queued entry OK opens the offline page', true, ['cancel', 'ok'], 'offline'],
