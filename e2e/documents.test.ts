@@ -151,7 +151,7 @@ describe('location documents', () => {
     await context.setOffline(false);
 
     // The portal's latest visit is the morning's: the screen keeps the documents for later at once.
-    await openDocuments(page);
+    await enabled(page, 'poi_activity.documents').click();
     await page.getByTestId('documents_offline.page').waitFor();
     expect(await page.getByTestId('alert.dialog').count()).toBe(0);
     await expectAccessible(page);
