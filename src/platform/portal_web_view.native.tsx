@@ -219,6 +219,9 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       domStorageEnabled
       geolocationEnabled={state.geolocationEnabled}
       injectedJavaScriptBeforeContentLoaded={state.bootstrap}
+      // Android evaluates the script above when the page starts, which often comes after the
+      // page's own scripts or reaches the page being left: the page's end installs it again.
+      injectedJavaScript={state.bootstrap}
       setSupportMultipleWindows={false}
       thirdPartyCookiesEnabled={false}
       mixedContentMode="never"
