@@ -62,9 +62,10 @@ export default tseslint.config(
           message: 'Passwords, tokens and the Authorization header never reach the console.',
         },
         {
-          // The package's index evaluates the glyph maps of every icon family.
-          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
-          message: "Import the one family used: '@expo/vector-icons/MaterialCommunityIcons'.",
+          // The package's index evaluates the glyph maps of every icon family, and the one
+          // family used is fetched on first use in the web build.
+          selector: "ImportDeclaration[importKind='value'][source.value=/^@expo\\u002Fvector-icons/]",
+          message: "Draw glyph icons with MaterialCommunityIcons from 'widgets/icon_font'.",
         },
       ],
     },

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppEntry } from './src/app_entry';
+import { AppEntry, beginStart } from './src/app_entry';
 
+beginStart();
 registerRootComponent(AppEntry);

@@ -22,6 +22,15 @@ function startOnce(): Promise<Started> {
 }
 
 /**
+ * Begins the start-up sequence as the bundle is evaluated, so that its waits (the stores, the
+ * texts) overlap the platform's first, empty frame instead of following it. Its outcome is
+ * taken by `AppEntry`, which shows the failure page for a start that fails.
+ */
+export function beginStart(): void {
+  startOnce().catch(() => undefined);
+}
+
+/**
  * Registered with the platform at once (Android asks for the root as soon as the bundle is
  * loaded); shows nothing until the start-up sequence has finished.
  */

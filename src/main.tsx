@@ -48,13 +48,15 @@ export async function main(options: StartOptions): Promise<AppServices> {
   const settings = options.settings ?? getSettings();
   if (!(options.developmentBuild ?? (__DEV__ || settings.printDeveloperLog))) keepLogForCrashReports(redactForCrashReport);
   const { screenshotBlocker, crashReporter } = adapters;
+  // Made first, because opening it may take the platform a while (a database in a browser):
+  // the checks below run meanwhile, and nothing reads it before the persisted store opens.
+  const secureStore = adapters.openSecureStore();
   loadTimeZoneDatabase();
   try {
     await screenshotBlocker.preventScreenCapture();
   } catch {
     // The app works without the protection; start anyway.
   }
-  const secureStore = adapters.openSecureStore();
   const store = await adapters.openKeyValueStore({
     secureStore,
     onEncryptionUnavailable: (error) => {

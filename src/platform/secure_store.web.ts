@@ -45,39 +45,44 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 export function openSecureStore(): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
-  const session = () => {
-    ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    return ready;
-  };
+  // The database starts opening at once: the start does other work (the time-zone check)
+  // while the browser opens it. A failure is told to every call that needs it.
+  const opened = openDatabase();
+  opened.catch(() => undefined);
+  let keyed: Promise<CryptoKey> | undefined;
+  const database = () => opened;
+  // The key is made with the first value that needs it, not with the first read: a first
+  // start reads only values that are not there, and making and keeping a key would hold it up.
+  // One shared promise, so that two first writes never make two keys.
+  const key = () => (keyed ??= database().then(loadOrCreateKey));
 
   return {
     async getItem(name) {
-      const { db, key } = await session();
+      const db = await database();
       const sealed = await request<SealedItem | undefined>(
         db.transaction(ITEMS, 'readonly').objectStore(ITEMS).get(name),
       );
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        key,
+        await key(),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
-      const { db, key } = await session();
+      const [db, sealingKey] = await Promise.all([database(), key()]);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
-        key,
+        sealingKey,
         new TextEncoder().encode(value),
       );
       const item: SealedItem = { iv, data };
       await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).put(item, name));
     },
     async deleteItem(name) {
-      const { db } = await session();
+      const db = await database();
       await request(db.transaction(ITEMS, 'readwrite').objectStore(ITEMS).delete(name));
     },
   } satisfies SecureStore;

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ComponentType, type FunctionCompo
 
 import { isChunkLoadError, loadOnce } from '../tools/load_once';
 import { log } from '../tools/log';
+import { iconFontCode } from '../widgets/icon_font';
 import { ScreenLoadFailed, ScreenLoading } from '../widgets/screen_loading';
 
 import { useServices } from './app_context';
@@ -23,8 +24,9 @@ export type LazyScreen = FunctionComponent & {
  * attempt and the way back. Code that arrives but fails while it runs is a fault and is reported.
  */
 export function lazyScreen(screenName: string, load: () => Promise<ComponentType>): LazyScreen {
-  // Every screen after sign-in runs on the operations: their code comes with the screen's.
-  const code = loadOnce(() => Promise.all([load(), operationsCode.load()]).then(([screen]) => screen));
+  // Every screen after sign-in runs on the operations and draws glyph icons: their code comes
+  // with the screen's.
+  const code = loadOnce(() => Promise.all([load(), operationsCode.load(), iconFontCode.load()]).then(([screen]) => screen));
 
   function Screen(props: Record<string, unknown>) {
     const services = useServices();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DateTime } from 'luxon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { pushNamed } from '../root/navigation';
 import { dangerColor } from '../theme/theme';
 import { Utils } from '../utils/utils';
 
+import { MaterialCommunityIcons } from './icon_font';
 import { decorative } from './icons/icon_props';
 
 export interface ClockInOutRowProps {

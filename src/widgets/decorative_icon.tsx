@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import { MaterialCommunityIcons } from './icon_font';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

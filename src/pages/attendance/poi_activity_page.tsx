@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import type { ActivityState } from '../../state/activity/activity_state';
 import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { Utils } from '../../utils/utils';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { MaterialCommunityIcons } from '../../widgets/icon_font';
 import { decorative } from '../../widgets/icons/icon_props';
 import { MenuRow } from '../../widgets/menu_row';
 import { ProgressScope } from '../../widgets/progress_scope';

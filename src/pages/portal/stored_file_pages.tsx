@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { viewerDocument } from '../../root/document_viewers';
 import { useLocalizations } from '../../root/localizations';
 import { canvasColor, linkColor, secondaryColor } from '../../theme/theme';
 import { decorativeIcon } from '../../widgets/decorative_icon';
+import { MaterialCommunityIcons } from '../../widgets/icon_font';
 import { decorative } from '../../widgets/icons/icon_props';
 
 import { StoredFileController, type StoredFileFields, type StoredFileKind } from './stored_file_controller';

@@ -8,7 +8,7 @@ import type { OfflineEvent } from '../../models/offline_event';
 import type { OfflinePoiFile } from '../../models/offline_poi_file';
 
 import type { ActivityEvent } from './activity_events';
-import { ActivityState } from './activity_state';
+import { ActivityState, ownMapWith } from './activity_state';
 
 /** What the handlers need from outside: the clock and the UUID generator. */
 export interface ActivityDeps {
@@ -66,11 +66,13 @@ export function reduceActivity(state: ActivityState, event: ActivityEvent, deps:
       else files.delete(event.key);
       return state.copyWith({ offlinePoiFiles: files });
     }
-    case 'ActivityAddInternalIdToMobilePositionIdMappings': {
-      const mappings = new Map<string, string>(state.internalIdToMobilePositionId);
-      for (const mapping of event.mappings) mappings.set(mapping.internalId, mapping.mobilePositionId);
-      return state.copyWith({ internalIdToMobilePositionId: mappings });
-    }
+    case 'ActivityAddInternalIdToMobilePositionIdMappings':
+      return state.copyWith({
+        internalIdToMobilePositionId: ownMapWith(
+          state.internalIdToMobilePositionId,
+          event.mappings.map((mapping) => [mapping.internalId, mapping.mobilePositionId] as const),
+        ),
+      });
     case 'ActivityResetInternalIdToMobilePositionIdMappings':
       return state.copyWith({ internalIdToMobilePositionId: new Map() });
     case 'ActivityResetKeepingOfflineQueue':

@@ -101,6 +101,28 @@ function ownMap<V>(map: ReadonlyMap<string, V>, ownValue: (value: V) => V = (val
   return copy;
 }
 
+/** A map of the state's own: `map` with `entries` set on top, copied once. */
+export function ownMapWith<V>(map: ReadonlyMap<string, V>, entries: Iterable<readonly [string, V]>): ReadonlyMap<string, V> {
+  const copy = new Map<string, V>(map);
+  for (const [key, value] of entries) copy.set(key, value);
+  ownedMaps.add(copy);
+  return copy;
+}
+
+/**
+ * The map as a plain object, one member per key. Members are assigned, which is cheaper than
+ * `Object.fromEntries` for long maps; a "__proto__" key is defined instead, so that it stays an
+ * ordinary member (an assignment would set the prototype).
+ */
+function objectOf<V, J>(map: ReadonlyMap<string, V>, toJson: (value: V) => J): { [key: string]: J } {
+  const object: { [key: string]: J } = {};
+  for (const [key, value] of map) {
+    if (key === '__proto__') Object.defineProperty(object, key, { value: toJson(value), enumerable: true, writable: true, configurable: true });
+    else object[key] = toJson(value);
+  }
+  return object;
+}
+
 function ownPosition(position: GeoPosition | undefined): GeoPosition | undefined {
   if (position == null) return undefined;
   return Object.freeze({ latitude: position.latitude, longitude: position.longitude });
@@ -264,12 +286,8 @@ export class ActivityState implements Readonly<ActivityStateFields> {
 
   /** The persisted document. Throws `TimeTextError` for an invalid time. */
   toJson(): ActivityStateJson {
-    // Object.fromEntries defines each entry as its own member, so a "__proto__" key stays an
-    // ordinary entry of the document (an assignment would set the prototype instead).
-    const offlinePoiFiles: { [key: string]: OfflinePoiFileJson[] } = Object.fromEntries(
-      Array.from(this.offlinePoiFiles, ([key, files]) => [key, files.map((file) => file.toJson())]),
-    );
-    const mappings: { [key: string]: string } = Object.fromEntries(this.internalIdToMobilePositionId);
+    const offlinePoiFiles = objectOf(this.offlinePoiFiles, (files): OfflinePoiFileJson[] => files.map((file) => file.toJson()));
+    const mappings = objectOf(this.internalIdToMobilePositionId, (positionId) => positionId);
     return {
       clockedIn: this.clockedIn,
       clockInTime: timeJson(this.clockInTime),
