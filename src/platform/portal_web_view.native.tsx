@@ -248,7 +248,8 @@ const cookies: PortalCookieManager = {
     await CookieManager.clearAll();
   },
   setCookie: async (cookie) => {
-    await CookieManager.set(`https://${cookie.domain}/`, { name: cookie.name, value: cookie.value, domain: cookie.domain, path: cookie.path });
+    const { name, value, domain, path, secure } = cookie;
+    await CookieManager.set(`${secure ? 'https' : 'http'}://${domain}/`, { name, value, domain, path, secure });
     await CookieManager.flush();
   },
 };
