@@ -62,10 +62,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Position, the presence beacon, photos of documents and the portal; withBeaconManifest
       // adds the legacy Bluetooth pair.
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'BLUETOOTH_ADVERTISE', 'CAMERA', 'INTERNET'],
-      // Added by Expo's template, the image picker's plugin or the beacon library, and never used.
+      // Added by Expo's template, the image picker's plugin, the beacon library or the screen
+      // capture module (media access on Android 13, for a screenshot listener the app does not
+      // use), and never used.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
         'android.permission.RECORD_AUDIO',

@@ -8,6 +8,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',

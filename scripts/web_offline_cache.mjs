@@ -7,6 +7,10 @@ import path from 'node:path';
 
 export const WORKER_FILE = 'sw.js';
 const REGISTRATION_MARK = 'data-offline-cache';
+/** The event the app sends once its first screen is drawn (`OFFLINE_COPY_EVENT` in src/platform/offline_copy_event.ts). */
+export const OFFLINE_COPY_EVENT = 'velantor-offline-copy';
+/** How long after the page's load the worker is installed anyway, for a start that never gets that far. */
+export const INSTALL_FALLBACK_MS = 10_000;
 
 /** Every file of the build, relative to its root with "/" separators, sorted; the worker itself is not one of them. */
 export function buildFiles(dist) {
@@ -40,17 +44,22 @@ export function baseUrlOf(html) {
 }
 
 /**
- * The page with the call that installs the worker, once the page has loaded so that the
- * app's own files come first. Idempotent: a page that has it already is returned as it is.
+ * The page with the call that installs the worker, once the app has drawn its first screen
+ * (storing the copy fetches the whole build, which would hold up the start), or a while after
+ * the page has loaded for a start that never gets that far. Idempotent: a page that has it
+ * already is returned as it is.
  */
 export function withRegistration(html) {
   if (html.includes(REGISTRATION_MARK)) return html;
   if (!html.includes('</body>')) throw new Error('The exported page has no </body>');
   const base = baseUrlOf(html);
   const script =
-    `<script ${REGISTRATION_MARK}>if ("serviceWorker" in navigator) addEventListener("load", function () {` +
+    `<script ${REGISTRATION_MARK}>if ("serviceWorker" in navigator) (function () { var asked = false;` +
+    ` function install() { if (asked) return; asked = true;` +
     ` navigator.serviceWorker.register(${JSON.stringify(`${base}/${WORKER_FILE}`)}, { scope: ${JSON.stringify(`${base}/`)}, updateViaCache: "none" })` +
-    `.catch(function (error) { console.warn("The offline copy of the app could not be installed", error); }); });</script>\n`;
+    `.catch(function (error) { console.warn("The offline copy of the app could not be installed", error); }); }` +
+    ` addEventListener(${JSON.stringify(OFFLINE_COPY_EVENT)}, install);` +
+    ` addEventListener("load", function () { setTimeout(install, ${INSTALL_FALLBACK_MS}); }); })();</script>\n`;
   return html.replace('</body>', `${script}</body>`);
 }
 

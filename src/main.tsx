@@ -96,6 +96,7 @@ export async function main(options: StartOptions): Promise<AppServices> {
     plainRequest: (request) => plainRequest(request, { transport, credentialOrigins }),
     urlLauncher: adapters.urlLauncher,
     browserHistory: adapters.browserHistory,
+    offlineCopy: adapters.offlineCopy,
     TermsWebView: adapters.TermsWebView,
     portalWebView: adapters.portalWebView,
     temporaryFiles: adapters.temporaryFiles,

@@ -5,6 +5,7 @@ import { routeNames, type RouteName } from './config/route_names';
 import { InitialLoaderPage } from './pages/shell/initial_loader_page';
 import { placeholderScreen } from './pages/shell/placeholder_route_page';
 import type { FakeCrashReporter } from './platform/testing/fake_crash_reporter';
+import type { FakeOfflineCopy } from './platform/testing/fake_offline_copy';
 import { LocalizationsProvider } from './root/localizations';
 import { clearAndPush, historyNames, pop, pushNamed, replaceNamed } from './root/navigation';
 import { RouteGenerator, routeTable } from './route_generator';
@@ -110,6 +111,12 @@ describe('RootNavigator and the navigation helpers', () => {
     const { adapters } = await started();
     const reporter = adapters.crashReporter as FakeCrashReporter;
     await waitFor(() => expect(reporter.started).toBe(true), { timeout: 3_000 });
+  });
+
+  test('the browser may install its offline copy once the loader has handed over to the next screen', async () => {
+    const { adapters } = await started();
+    const offlineCopy = adapters.offlineCopy as FakeOfflineCopy;
+    await waitFor(() => expect(offlineCopy.allowed).toBe(1), { timeout: 3_000 });
   });
 
   test('a name outside the table opens the error page with that name', async () => {

@@ -159,9 +159,9 @@ export function RootNavigator() {
   const handedOver = useRef(false);
   const preloaded = useRef(false);
   const startReporting = useCallback(() => void services.crashReporter.start(), [services]);
-  // Crash reporting (when configured) and the main screen load once the loader has handed over
-  // to the first real screen and that screen is drawn; a loader that never finishes does not
-  // hold reporting back for long.
+  // Crash reporting (when configured), the main screen and the browser's offline copy load once
+  // the loader has handed over to the first real screen and that screen is drawn; a loader that
+  // never finishes does not hold reporting back for long.
   useEffect(() => {
     const fallback = setTimeout(startReporting, REPORTING_FALLBACK_MS);
     return () => clearTimeout(fallback);
@@ -174,6 +174,7 @@ export function RootNavigator() {
         whenIdle(() => {
           startReporting();
           preloadFor('afterStart');
+          services.offlineCopy.allowInstall();
         }),
       );
     }

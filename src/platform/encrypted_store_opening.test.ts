@@ -5,13 +5,29 @@ const PLAIN = 'velantor-state';
 const ENCRYPTED = 'velantor-state-encrypted';
 const KEY = 'k'.repeat(32);
 
-/** MMKV files on a fake disk: each remembers the key it was made with and refuses another. */
+/**
+ * MMKV files on a fake disk: each remembers the key it was made with and refuses another. As
+ * with react-native-mmkv, an instance from `open` stays in use for the rest of the run, so
+ * deleting its file would leave the library calling freed memory: the fake refuses that.
+ */
 class FakeDisk implements MmkvInstances {
   readonly files = new Map<string, { key: string | undefined; values: Map<string, string> }>();
   /** The write after which the "process" dies, counting from now. */
   dieAfterWrites = Infinity;
+  /** Files with an instance from `open` in this run. */
+  private inUse = new Set<string>();
+
+  /** A new run of the app: no instance is open. */
+  restart(): void {
+    this.inUse = new Set();
+  }
 
   open(id: string, encryptionKey?: string): MmkvInstance {
+    this.inUse.add(id);
+    return this.openToMove(id, encryptionKey);
+  }
+
+  openToMove(id: string, encryptionKey?: string): MmkvInstance {
     const file = this.files.get(id) ?? { key: encryptionKey, values: new Map<string, string>() };
     if (file.key !== encryptionKey) throw new Error(`${id} needs another key`);
     this.files.set(id, file);
@@ -34,6 +50,7 @@ class FakeDisk implements MmkvInstances {
   }
 
   delete(id: string): void {
+    if (this.inUse.has(id)) throw new Error(`${id} was deleted while still in use`);
     this.files.delete(id);
   }
 
@@ -53,6 +70,7 @@ function earlierVersionDisk(): FakeDisk {
 }
 
 function open(disk: FakeDisk, secureStore = new MemorySecureStore(), onEncryptionUnavailable = jest.fn()) {
+  disk.restart();
   let made = 0;
   const newKey = jest.fn(() => `${KEY.slice(0, 31)}${(made += 1)}`);
   const opened = openEncryptedStore({ instances: disk, secureStore, plainId: PLAIN, encryptedId: ENCRYPTED, newKey, onEncryptionUnavailable });

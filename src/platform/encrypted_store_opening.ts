@@ -17,6 +17,12 @@ export interface MmkvInstance {
 export interface MmkvInstances {
   /** Opens (or creates) the instance; encrypted with AES-256 when a key is given. */
   open(id: string, encryptionKey?: string): MmkvInstance;
+  /**
+   * Opens an unencrypted instance only to copy it out and `delete` it. MMKV frees an open
+   * instance when it is deleted, so nothing may call this one afterwards; one from `open`
+   * stays in use by the library for as long as the run lasts.
+   */
+  openToMove(id: string): MmkvInstance;
   exists(id: string): boolean;
   delete(id: string): void;
 }
@@ -61,7 +67,7 @@ export async function openEncryptedStore(options: EncryptedStoreOptions): Promis
   }
   const encrypted = instances.open(encryptedId, key);
   if (instances.exists(plainId)) {
-    const plain = instances.open(plainId);
+    const plain = instances.openToMove(plainId);
     for (const name of plain.getAllKeys()) {
       const value = plain.getString(name);
       if (value !== undefined) encrypted.set(name, value);

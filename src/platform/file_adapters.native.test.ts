@@ -136,4 +136,11 @@ describe('Android share sheet and file opener', () => {
     jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found to handle Intent'));
     await expect(fileOpener.open(file.uri, 'application/pdf')).resolves.toBe(false);
   });
+
+  test('a file of unknown type is sent without one, so that Android asks its provider and a viewer for it can take it', async () => {
+    jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 } as never);
+    const saved = 'content://com.android.externalstorage.documents/document/primary%3ADownload%2FRaport.docx';
+    await expect(fileOpener.open(saved, 'application/octet-stream')).resolves.toBe(true);
+    expect(jest.mocked(startActivityAsync)).toHaveBeenCalledWith('android.intent.action.VIEW', { data: saved, flags: 1 });
+  });
 });

@@ -1,5 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import { createMMKV, deleteMMKV, existsMMKV } from 'react-native-mmkv';
+import { getMMKVFactory } from 'react-native-mmkv/src/getMMKVFactory';
 
 import { openEncryptedStore, type MmkvInstances } from './encrypted_store_opening';
 import type { KeyValueStore, KeyValueStoreOptions } from './key_value_store';
@@ -8,6 +9,10 @@ import { STATE_STORE_ID } from './key_value_store_id';
 const instances: MmkvInstances = {
   open: (id, encryptionKey) =>
     createMMKV(encryptionKey === undefined ? { id } : { id, encryptionKey, encryptionType: 'AES-256' }),
+  // createMMKV subscribes each instance to app-state changes (a content check on every return
+  // to the foreground, a trim on low memory), which would reach freed memory once the
+  // instance is deleted. The factory's own instance has no such subscriptions.
+  openToMove: (id) => getMMKVFactory().createMMKV({ id }),
   exists: (id) => existsMMKV(id),
   delete: (id) => {
     deleteMMKV(id);

@@ -12,6 +12,7 @@ import { fileSaver } from './file_saver.native';
 import { fileSharer } from './file_sharer.native';
 import { openKeyValueStore } from './key_value_store.native';
 import { locationService } from './location_service.native';
+import { offlineCopy } from './offline_copy.native';
 import { PdfView } from './pdf_view.native';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { portalWebView } from './portal_web_view.native';
@@ -40,6 +41,7 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   browserHistory,
+  offlineCopy,
   TermsWebView,
   portalWebView,
   temporaryFiles,

@@ -14,6 +14,7 @@ import type { FileSaver } from './file_saver';
 import type { FileSharer } from './file_sharer';
 import { openKeyValueStore } from './key_value_store.web';
 import { locationService } from './location_service.web';
+import { offlineCopy } from './offline_copy.web';
 import { PdfView } from './pdf_view.web';
 import type { PlatformAdapters } from './platform_adapters_type';
 import { portOnFirstCall, subscriptionOnFirstUse } from './port_on_first_call';
@@ -72,6 +73,7 @@ export const platformAdapters = {
   reachability,
   urlLauncher,
   browserHistory,
+  offlineCopy,
   TermsWebView,
   portalWebView,
   temporaryFiles,

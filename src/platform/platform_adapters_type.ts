@@ -12,6 +12,7 @@ import type { FileSaver } from './file_saver';
 import type { FileSharer } from './file_sharer';
 import type { KeyValueStore, KeyValueStoreOptions } from './key_value_store';
 import type { LocationService } from './location_service';
+import type { OfflineCopy } from './offline_copy';
 import type { PdfViewComponent } from './pdf_view_props';
 import type { PortalWebViewPort } from './portal_web_view';
 import type { Reachability } from './reachability';
@@ -40,6 +41,7 @@ export interface PlatformAdapters {
   reachability: Reachability;
   urlLauncher: UrlLauncher;
   browserHistory: BrowserHistory;
+  offlineCopy: OfflineCopy;
   /** The terms page's web view. */
   TermsWebView: TermsWebViewComponent;
   /** The employee portal's web views, their cookies and where they are shown. */

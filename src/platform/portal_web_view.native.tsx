@@ -219,6 +219,9 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       domStorageEnabled
       geolocationEnabled={state.geolocationEnabled}
       injectedJavaScriptBeforeContentLoaded={state.bootstrap}
+      // Android evaluates the script above when the page starts, which often comes after the
+      // page's own scripts or reaches the page being left: the page's end installs it again.
+      injectedJavaScript={state.bootstrap}
       setSupportMultipleWindows={false}
       thirdPartyCookiesEnabled={false}
       mixedContentMode="never"
@@ -245,7 +248,8 @@ const cookies: PortalCookieManager = {
     await CookieManager.clearAll();
   },
   setCookie: async (cookie) => {
-    await CookieManager.set(`https://${cookie.domain}/`, { name: cookie.name, value: cookie.value, domain: cookie.domain, path: cookie.path });
+    const { name, value, domain, path, secure } = cookie;
+    await CookieManager.set(`${secure ? 'https' : 'http'}://${domain}/`, { name, value, domain, path, secure });
     await CookieManager.flush();
   },
 };

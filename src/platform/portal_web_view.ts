@@ -77,6 +77,8 @@ export interface PortalCookie {
   /** The host the cookie is sent to (no port, no scheme). */
   domain: string;
   path: string;
+  /** Sent over HTTPS only: set when the portal itself is served over HTTPS. */
+  secure: boolean;
 }
 
 export interface PortalCookieManager {

@@ -305,7 +305,7 @@ const cookies: PortalCookieManager = {
     if (cookie.domain.toLowerCase() !== window.location.hostname.toLowerCase()) {
       throw new Error('A browser sets cookies for its own site only');
     }
-    document.cookie = `${cookie.name}=${cookie.value}; path=${cookie.path}; SameSite=Strict`;
+    document.cookie = `${cookie.name}=${cookie.value}; path=${cookie.path}; SameSite=Strict${cookie.secure ? '; Secure' : ''}`;
   },
 };
 

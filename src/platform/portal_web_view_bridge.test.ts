@@ -39,6 +39,15 @@ describe('the Android bridge', () => {
     expect(p.posted.map(readBridgeMessage)).toEqual([{ kind: 'filePicked' }]);
   });
 
+  test('installed twice in one page (before its content and at its end), it still reports each event once', () => {
+    const p = page();
+    p.run(bridgeScript(['PdfExportChannel']));
+    p.run(bridgeScript(['PdfExportChannel']));
+    p.change({ tagName: 'INPUT', type: 'file', files: { length: 1 } });
+    p.run("window.PdfExportChannel.postMessage('x');");
+    expect(p.posted.map(readBridgeMessage)).toEqual([{ kind: 'filePicked' }, { kind: 'channel', channel: 'PdfExportChannel', message: 'x' }]);
+  });
+
   test.each([
     ['a value', '21 * 2', { value: 42 }],
     ['a promise', 'Promise.resolve("ok");', { value: 'ok' }],

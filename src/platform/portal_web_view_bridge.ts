@@ -12,8 +12,9 @@ const MARK = '__velantorBridge';
 export type ScriptResults = Map<string, { resolve(value: unknown): void; reject(error: Error): void }>;
 
 /**
- * Run before each page's own scripts: the named channel objects, and a watcher that reports a
- * file picked for a file input of the page.
+ * Run before each page's own scripts, and again when the page has finished (Android does not
+ * always manage the first): the named channel objects, and a watcher that reports a file
+ * picked for a file input of the page. A second run adds no second watcher.
  */
 export function bridgeScript(channels: readonly string[]): string {
   return `(function () {
@@ -24,6 +25,8 @@ export function bridgeScript(channels: readonly string[]): string {
   ${JSON.stringify(channels)}.forEach(function (name) {
     window[name] = { postMessage: function (message) { post({ kind: 'channel', channel: name, message: String(message) }); } };
   });
+  if (window.${MARK}Watching) return;
+  window.${MARK}Watching = true;
   document.addEventListener('change', function (event) {
     var input = event.target;
     if (input && input.tagName === 'INPUT' && input.type === 'file' && input.files && input.files.length > 0) post({ kind: 'filePicked' });

@@ -11,11 +11,11 @@ const VACATIONS = `${ORIGIN}/vacations_requests_request?embed=1`;
 const SCHEDULE = `${ORIGIN}/shifts_planning_employee?embed=1`;
 const COOKIE_SETS = [
   'clear',
-  'set Abp.AuthToken=tok-1; domain=portal.example.ro; path=/',
-  'set Abp.Localization.CultureName=ro-RO; domain=portal.example.ro; path=/',
+  'set Abp.AuthToken=tok-1; domain=portal.example.ro; path=/; secure',
+  'set Abp.Localization.CultureName=ro-RO; domain=portal.example.ro; path=/; secure',
 ];
 
-function setUp(options: { token?: string } = {}) {
+function setUp(options: { token?: string; origin?: string } = {}) {
   const clock = new FakeClock();
   const webView = new FakePortalWebView();
   const cache = new PortalViewCache(clock);
@@ -25,7 +25,7 @@ function setUp(options: { token?: string } = {}) {
   const session = new PortalViewSession({
     webView,
     cache,
-    portalOrigin: ORIGIN,
+    portalOrigin: options.origin ?? ORIGIN,
     currentToken: () => token.value,
     sleep: async (ms) => {
       sleeps.push(ms);
@@ -77,6 +77,12 @@ describe('preload', () => {
       ['Abp.AuthToken', 'tok-1'],
       ['Abp.Localization.CultureName', 'ro-RO'],
     ]);
+  });
+
+  test('cookies of a portal served over plain HTTP are not limited to HTTPS, or the view would never send them', async () => {
+    const { session, webView } = setUp({ origin: 'http://10.0.2.2:5080' });
+    await session.preload();
+    expect(webView.cookies.operations).toEqual(['clear', 'set Abp.AuthToken=tok-1; domain=10.0.2.2; path=/', 'set Abp.Localization.CultureName=ro-RO; domain=10.0.2.2; path=/']);
   });
 
   test('does nothing while a view with fresh cookies is cached, or while another runs', async () => {
@@ -148,8 +154,8 @@ describe('authenticate', () => {
     expect(webView.controllers[0].released).toBe(true);
     expect(webView.cookies.operations.slice(3)).toEqual([
       'clear',
-      'set Abp.AuthToken=tok-2; domain=portal.example.ro; path=/',
-      'set Abp.Localization.CultureName=ro-RO; domain=portal.example.ro; path=/',
+      'set Abp.AuthToken=tok-2; domain=portal.example.ro; path=/; secure',
+      'set Abp.Localization.CultureName=ro-RO; domain=portal.example.ro; path=/; secure',
     ]);
     expect(webView.last.loads).toEqual([{ url: VACATIONS, headers: { Authorization: 'Bearer tok-2' } }]);
   });

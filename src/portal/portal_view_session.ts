@@ -235,12 +235,17 @@ export class PortalViewSession {
     }
   }
 
-  /** Removes every cookie, then sets each one for the portal's host. */
+  /**
+   * Removes every cookie, then sets each one for the portal's host. The token cookie is a
+   * credential: for an HTTPS portal it is never sent to the host's plain-HTTP origin.
+   */
   private async injectCookies(cookies: PortalCookies): Promise<void> {
     const manager = this.deps.webView.cookies;
     await manager.clearCookies();
-    const domain = hostName(this.deps.portalOrigin.slice(this.deps.portalOrigin.indexOf('://') + 3));
-    await Promise.all([...cookies].map(([name, value]) => manager.setCookie({ name, value, domain, path: '/' })));
+    const { portalOrigin } = this.deps;
+    const domain = hostName(portalOrigin.slice(portalOrigin.indexOf('://') + 3));
+    const secure = portalOrigin.toLowerCase().startsWith('https:');
+    await Promise.all([...cookies].map(([name, value]) => manager.setCookie({ name, value, domain, path: '/', secure })));
   }
 }
 

@@ -13,6 +13,7 @@ import type { FileOpener } from '../platform/file_opener';
 import type { FileSaver } from '../platform/file_saver';
 import type { FileSharer } from '../platform/file_sharer';
 import type { LocationService } from '../platform/location_service';
+import type { OfflineCopy } from '../platform/offline_copy';
 import type { PdfViewComponent } from '../platform/pdf_view_props';
 import type { PortalWebViewPort } from '../platform/portal_web_view';
 import type { Reachability } from '../platform/reachability';
@@ -48,6 +49,7 @@ export interface AppServices {
   plainRequest: PlainRequest;
   urlLauncher: UrlLauncher;
   browserHistory: BrowserHistory;
+  offlineCopy: OfflineCopy;
   TermsWebView: TermsWebViewComponent;
   portalWebView: PortalWebViewPort;
   temporaryFiles: TemporaryFiles;

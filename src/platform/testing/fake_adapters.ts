@@ -13,6 +13,7 @@ import { FakeCamera, FakeDocumentPicker } from './fake_file_pickers';
 import { FakeFileSaver } from './fake_file_saver';
 import { FakeFileSharer } from './fake_file_sharer';
 import { FakeLocationService } from './fake_location_service';
+import { FakeOfflineCopy } from './fake_offline_copy';
 import { fakePdfView } from './fake_pdf_view';
 import { fakePortalWebViewPort } from './fake_portal_web_view_port';
 import { FakeReachability } from './fake_reachability';
@@ -58,6 +59,7 @@ export function fakeAdapters() {
     reachability: new FakeReachability(),
     urlLauncher: new FakeUrlLauncher(),
     browserHistory: new FakeBrowserHistory(),
+    offlineCopy: new FakeOfflineCopy(),
     TermsWebView: termsWebView.FakeTermsWebView,
     portalWebView: portalWebView.port,
     ...files,

@@ -135,7 +135,7 @@ export class FakePortalWebViewController implements PortalWebViewController {
 }
 
 export class FakePortalCookieManager implements PortalCookieManager {
-  /** "clear", or "set name=value; domain=...; path=..." in order. */
+  /** "clear", or "set name=value; domain=...; path=..." (and "; secure") in order. */
   readonly operations: string[] = [];
   readonly cookies = new Map<string, PortalCookie>();
   failWith: Error | undefined;
@@ -148,7 +148,7 @@ export class FakePortalCookieManager implements PortalCookieManager {
 
   async setCookie(cookie: PortalCookie): Promise<void> {
     if (this.failWith) throw this.failWith;
-    this.operations.push(`set ${cookie.name}=${cookie.value}; domain=${cookie.domain}; path=${cookie.path}`);
+    this.operations.push(`set ${cookie.name}=${cookie.value}; domain=${cookie.domain}; path=${cookie.path}${cookie.secure ? '; secure' : ''}`);
     this.cookies.set(cookie.name, cookie);
   }
 }
