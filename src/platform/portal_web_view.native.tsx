@@ -18,6 +18,8 @@ import {
 // Every address reaches `onShouldStartLoadWithRequest`: with the default list the view would
 // hand addresses of other schemes ("pdfdownload://") to the system instead of asking.
 const ALL_ORIGINS = ['*'];
+/** What a new native view shows until it is asked to load something. */
+const BLANK = 'about:blank';
 
 interface ViewProps {
   source: { uri: string; headers?: Record<string, string> } | undefined;
@@ -57,7 +59,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   readonly viewId = `portal-view-${nextViewId++}`;
   readonly view: NativePortalView;
   private readonly results: ScriptResults = new Map();
-  private currentUrl = 'about:blank';
+  private currentUrl = BLANK;
   private canGoBackNow = false;
   /** The page being loaded could not be reached (the view's own error, not an HTTP status). */
   private loadFailure: PageLoadError | undefined;
@@ -140,7 +142,16 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     return navigate;
   }
 
+  /**
+   * An event of the empty page a new view starts on, which reaches us after the first load has
+   * been asked for: it must not pass for that load's start or end.
+   */
+  private isPlaceholder(url: string): boolean {
+    return url === BLANK && this.view.props.source?.uri !== BLANK;
+  }
+
   pageStarted(url: string): void {
+    if (this.isPlaceholder(url)) return;
     this.loadFailure = undefined;
     this.currentUrl = url;
     this.updateGeolocation();
@@ -152,6 +163,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   }
 
   pageFinished(url: string, canGoBack: boolean): void {
+    if (this.isPlaceholder(url)) return;
     this.currentUrl = url;
     this.canGoBackNow = canGoBack;
     this.updateGeolocation();
@@ -162,6 +174,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   }
 
   navigationChanged(url: string, canGoBack: boolean): void {
+    if (this.isPlaceholder(url)) return;
     this.currentUrl = url;
     this.canGoBackNow = canGoBack;
   }
@@ -213,7 +226,7 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
         (view.ref as { current: WebView | null }).current = element;
         if (element) controller.viewMounted(element);
       }}
-      source={state.source ?? { uri: 'about:blank' }}
+      source={state.source ?? { uri: BLANK }}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       domStorageEnabled
