@@ -61,6 +61,37 @@ describe('the Android portal web view', () => {
     controller.release();
   });
 
+  test('a page that cannot be reached fails its load, though Android reports it finished before it reports the failure', async () => {
+    render(<portalWebView.Host />);
+    const controller = portalWebView.createController();
+    const told: string[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageStarted: (url) => told.push(`started ${url}`),
+      onPageFinished: (url) => told.push(`finished ${url}`),
+      onProgress: () => undefined,
+      onWebResourceError: ({ errorCode }) => told.push(`error ${errorCode}`),
+    });
+    const loading = controller.loadRequest(PAGE);
+    const outcome = loading.then(
+      () => 'loaded',
+      (error: Error) => error.name,
+    );
+    await settle();
+    const view = mockViews[mockViews.length - 1];
+    // The order react-native-webview reports a failed main-frame load in on Android.
+    const failure = { url: PAGE, canGoBack: false, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+    act(() => {
+      view.props.onLoadStart({ nativeEvent: { url: PAGE } } as never);
+      view.props.onLoadEnd({ nativeEvent: { url: PAGE, canGoBack: false } } as never);
+      view.props.onError({ nativeEvent: failure } as never);
+      view.props.onLoadEnd({ nativeEvent: failure } as never);
+    });
+    await expect(outcome).resolves.toBe('PageLoadError');
+    expect(told).toEqual([`started ${PAGE}`, 'error -2', `finished ${PAGE}`]);
+    controller.release();
+  });
+
   test('the page bridge is given for the start of each page and again for its end', async () => {
     render(<portalWebView.Host />);
     const controller = portalWebView.createController();

@@ -63,6 +63,8 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   private canGoBackNow = false;
   /** The page being loaded could not be reached (the view's own error, not an HTTP status). */
   private loadFailure: PageLoadError | undefined;
+  /** The end of a page, told once the failure that may follow it has had its turn. */
+  private pendingFinish: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
   constructor(private readonly store: PortalViewStore<NativePortalView>) {
     super();
@@ -128,6 +130,8 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   }
 
   protected releaseView(): void {
+    clearTimeout(this.pendingFinish?.timer);
+    this.pendingFinish = undefined;
     this.store.remove(this.viewId);
     for (const { reject } of this.results.values()) reject(new Error('The web view was released'));
     this.results.clear();
@@ -152,6 +156,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
 
   pageStarted(url: string): void {
     if (this.isPlaceholder(url)) return;
+    this.finishNow();
     this.loadFailure = undefined;
     this.currentUrl = url;
     this.updateGeolocation();
@@ -162,12 +167,26 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     this.delegate?.onProgress(Math.round(Math.min(1, Math.max(0, fraction)) * 100));
   }
 
+  /**
+   * Android reports a page that could not be reached as finished first, then as failed, then
+   * as finished again: the end is told once, after the turn in which a failure would arrive.
+   */
   pageFinished(url: string, canGoBack: boolean): void {
     if (this.isPlaceholder(url)) return;
     this.currentUrl = url;
     this.canGoBackNow = canGoBack;
     this.updateGeolocation();
-    this.delegate?.onPageFinished(url);
+    if (this.pendingFinish !== undefined) return;
+    this.pendingFinish = { url, timer: setTimeout(() => this.finishNow(), 0) };
+  }
+
+  /** Tells the pending end of a page, with its failure if one came. */
+  private finishNow(): void {
+    const pending = this.pendingFinish;
+    if (pending === undefined) return;
+    clearTimeout(pending.timer);
+    this.pendingFinish = undefined;
+    this.delegate?.onPageFinished(pending.url);
     const failure = this.loadFailure;
     this.loadFailure = undefined;
     this.pageDone(failure);
