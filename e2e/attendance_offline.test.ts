@@ -21,12 +21,22 @@ import {
   storedQueueOf,
   workingDaySessions,
 } from './support/attendance';
-import { pageErrors, recordedCalls, recordedViolations } from './support/browser';
+import { forgetRecorded, pageErrors, recordedCalls, recordedViolations } from './support/browser';
 
 /** The seed's id of the demo user's first location. */
 const HEAD_OFFICE_ID = '101';
 /** The main screen's session refresh follows its synchronisation after this long. */
 const PAST_SESSION_REFRESH_DELAY_MS = 6_000;
+
+/** Pulls the main screen's list down at its top, which runs the session refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const logo = await page.getByTestId('menu_row.logo').boundingBox();
+  if (!logo) throw new Error('the top row is not on the screen');
+  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2 + 160, { steps: 8 });
+  await page.mouse.up();
+}
 
 describe('attendance without a connection', () => {
   // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute
@@ -99,6 +109,49 @@ describe('attendance without a connection', () => {
     await expectClockedIn(page);
     expect(await batchesSent()).toBe(1);
     expect(await simEvents()).toHaveLength(1);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('back online before the queue went: an entry joins the queue behind the clock-in, a refresh leaves both on screen, and they arrive once, in order', async () => {
+    const { context, page } = await open({ fakeClock: true });
+    await signIn(page);
+    await context.setOffline(true);
+    await page.getByTestId('menu.clock_in.button').click();
+    await acknowledgeOfflineNotice(page);
+    await settled(page);
+
+    // Sent at once, the entry would reach the portal before the clock-in.
+    await context.setOffline(false);
+    await forgetRecorded();
+    await openActivity(page);
+    await enter(page);
+    await settled(page);
+    await page.getByTestId('poi_activity.back').click();
+    await page.getByTestId('menu.page').waitFor();
+    await queueCount(page, 2);
+    expect((await recordedCalls()).filter((call) => /startwork|enterlocation/.test(call.path))).toEqual([]);
+    const queued = await storedQueueOf(page, 2);
+
+    // A session refresh now reads a status in which the portal has heard of neither.
+    await pullToRefresh(page);
+    await eventually(recordedCalls, (calls) => calls.some((call) => call.path === '/api/mobileclocking/getlocations'));
+    await settled(page);
+    await expectClockedIn(page);
+    await enabled(page, 'menu.activity_button').click();
+    await page.getByTestId('poi_activity.entered').waitFor();
+    await page.getByTestId('poi_activity.back').click();
+
+    await page.clock.runFor(PAST_SYNC_TIMER_MS + PAST_SESSION_REFRESH_DELAY_MS);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    const events = await eventually(simEvents, (all) => all.length === 2);
+    expect(events.map((event) => [event.kind, event.via, event.internalId])).toEqual([
+      ['startwork', 'offline', queued[0].internalId],
+      ['enterlocation', 'offline', queued[1].internalId],
+    ]);
+    await settled(page);
+    await expectClockedIn(page);
+    expect(await batchesSent()).toBe(1);
     expect(await recordedViolations()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });

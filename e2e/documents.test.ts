@@ -131,4 +131,47 @@ describe('location documents', () => {
     expect(await recordedViolations()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  test('back online while the entry still waits in the queue: documents are kept for this visit, not attached to the one before', async () => {
+    const { context, page } = await open({ fakeClock: true });
+    await signIn(page);
+    await clockInAndEnter(page);
+    // The morning's visit ends with "No": the day goes on.
+    await enabled(page, 'poi_activity.exit').click();
+    await page.getByTestId('exit_poi.no').click();
+    await enabled(page, 'poi_activity.enter').waitFor();
+    await settled(page);
+    const [earlier] = (await serverDocuments()).visits.map((visit) => visit.mobilePositionId);
+
+    await context.setOffline(true);
+    await enabled(page, 'poi_activity.enter').click();
+    await acknowledgeOfflineNotice(page);
+    await page.getByTestId('poi_activity.entered').waitFor();
+    const [entry] = await storedQueueOf(page, 1);
+    await context.setOffline(false);
+
+    // The portal's latest visit is the morning's: the screen keeps the documents for later at once.
+    await enabled(page, 'poi_activity.documents').click();
+    await page.getByTestId('documents_offline.page').waitFor();
+    expect(await page.getByTestId('alert.dialog').count()).toBe(0);
+    await expectAccessible(page);
+    await addDocument(page, 'documents_offline.block', 'folder', 'aviz.pdf', PDF, 'application/pdf');
+    await enabled(page, 'documents_offline.block.save').click();
+    await page.getByTestId('poi_activity.page').waitFor();
+    await page.getByTestId('poi_activity.back').click();
+
+    await page.clock.runFor(PAST_SYNC_TIMER_MS);
+    await page.getByTestId('menu.offline_queue_count').waitFor({ state: 'detached' });
+    const visit = await visitOfEntry(entry.internalId);
+    const documents = await eventually(serverDocuments, (read) => read.visits.some((v) => v.mobilePositionId === visit && v.files.length === 1));
+    expect(documents.visits.map((v) => [v.mobilePositionId, v.files.map((file) => file.fileName)])).toEqual(
+      expect.arrayContaining([
+        [visit, ['aviz.pdf']],
+        [earlier, []],
+      ]),
+    );
+    expect(visit).not.toBe(earlier);
+    expect(await recordedViolations()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_POSITION } from '../simulator/seed';
+import { appLanguages } from '../src/config/app_languages';
+import { lookupAppLocalizations } from '../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './support/accessibility';
 import { eventually, signInToMainScreen } from './support/attendance';
@@ -9,6 +11,26 @@ import { launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, 
 /** The selected location's name, once the first position fix has chosen one. */
 async function selectedName(page: Page, name: string): Promise<void> {
   await page.getByTestId('menu.poi_selector.name').getByText(name, { exact: true }).waitFor();
+}
+
+/** The words on the screen that come closer than `margin` pixels to the window's left or right edge. */
+function wordsNearTheEdges(page: Page, margin: number): Promise<string[]> {
+  return page.evaluate((edge) => {
+    const near: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index ?? 0);
+        range.setEnd(node, (word.index ?? 0) + word[0].length);
+        for (const box of Array.from(range.getClientRects())) {
+          if (box.width > 0 && (box.left < edge || box.right > window.innerWidth - edge)) near.push(`"${word[0]}" at ${Math.round(box.left)}..${Math.round(box.right)}`);
+        }
+      }
+    }
+    return near;
+  }, margin);
 }
 
 describe('the main screen', () => {
@@ -50,6 +72,26 @@ describe('the main screen', () => {
     await page.getByTestId('menu.version').getByText('V 1.0.0').waitFor();
 
     await expectAccessible(page);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('on a phone-sized window, no text runs to the edge of the screen in any language', async () => {
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInToMainScreen(page);
+    await page.getByTestId('menu.employee_portal.header').click();
+    const near: Record<string, string[]> = {};
+    for (const { code } of appLanguages) {
+      await page.getByTestId('language_selector').click();
+      await page.getByTestId(`language_selector.${code}`).click();
+      await page.getByTestId('language_selector.panel').waitFor({ state: 'detached' });
+      await page.getByTestId('menu.employee_portal').getByText(lookupAppLocalizations(code).employeePortal, { exact: true }).waitFor();
+      await page.getByTestId('menu.presence_code.title').getByText(lookupAppLocalizations(code).qr_code_clock_in.toUpperCase(), { exact: true }).waitFor();
+      const words = await wordsNearTheEdges(page, 8);
+      if (words.length > 0) near[code] = words;
+    }
+    expect(near).toEqual({});
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });

@@ -49,4 +49,38 @@ describe('a wide browser window', () => {
     await expectAccessible(page);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  test('the top menu and the language panel open under their buttons, inside the column, and work', async () => {
+    const { page } = await open();
+    await page.setViewportSize(WIDE);
+    await signInToMainScreen(page);
+    await settled(page);
+    const column = await box(page.getByTestId('menu.page'));
+    const inColumn = async (locator: Locator) => {
+      const shown = await box(locator);
+      expect(shown.x).toBeGreaterThanOrEqual(column.x);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(column.x + column.width);
+      return shown;
+    };
+
+    const menuButton = await box(page.getByTestId('top_context_menu.button'));
+    await page.getByTestId('top_context_menu.button').click();
+    const settingsItem = await inColumn(page.getByTestId('top_context_menu.item.3'));
+    // Its right edge under the button's.
+    expect(Math.abs(settingsItem.x + settingsItem.width - (menuButton.x + menuButton.width))).toBeLessThanOrEqual(16);
+    await expectAccessible(page);
+    await page.getByTestId('top_context_menu.item.3').click();
+    await page.getByTestId('bluetooth_distance.page').waitFor();
+    await page.getByTestId('bluetooth_distance.back').click();
+    await page.getByTestId('menu.page').waitFor();
+
+    const languageButton = await box(page.getByTestId('language_selector'));
+    await page.getByTestId('language_selector').click();
+    const english = await inColumn(page.getByTestId('language_selector.en'));
+    await inColumn(page.getByTestId('language_selector.sk'));
+    expect(english.x - languageButton.x).toBeLessThan(200);
+    await page.getByTestId('language_selector.en').click();
+    await page.getByTestId('language_selector').getByText('EN', { exact: true }).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -18,6 +18,8 @@ import {
 // Every address reaches `onShouldStartLoadWithRequest`: with the default list the view would
 // hand addresses of other schemes ("pdfdownload://") to the system instead of asking.
 const ALL_ORIGINS = ['*'];
+/** What a new native view shows until it is asked to load something. */
+const BLANK = 'about:blank';
 
 interface ViewProps {
   source: { uri: string; headers?: Record<string, string> } | undefined;
@@ -57,10 +59,12 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   readonly viewId = `portal-view-${nextViewId++}`;
   readonly view: NativePortalView;
   private readonly results: ScriptResults = new Map();
-  private currentUrl = 'about:blank';
+  private currentUrl = BLANK;
   private canGoBackNow = false;
   /** The page being loaded could not be reached (the view's own error, not an HTTP status). */
   private loadFailure: PageLoadError | undefined;
+  /** The end of a page, told once the failure that may follow it has had its turn. */
+  private pendingFinish: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
   constructor(private readonly store: PortalViewStore<NativePortalView>) {
     super();
@@ -126,6 +130,8 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
   }
 
   protected releaseView(): void {
+    clearTimeout(this.pendingFinish?.timer);
+    this.pendingFinish = undefined;
     this.store.remove(this.viewId);
     for (const { reject } of this.results.values()) reject(new Error('The web view was released'));
     this.results.clear();
@@ -140,7 +146,17 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     return navigate;
   }
 
+  /**
+   * An event of the empty page a new view starts on, which reaches us after the first load has
+   * been asked for: it must not pass for that load's start or end.
+   */
+  private isPlaceholder(url: string): boolean {
+    return url === BLANK && this.view.props.source?.uri !== BLANK;
+  }
+
   pageStarted(url: string): void {
+    if (this.isPlaceholder(url)) return;
+    this.finishNow();
     this.loadFailure = undefined;
     this.currentUrl = url;
     this.updateGeolocation();
@@ -151,17 +167,33 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     this.delegate?.onProgress(Math.round(Math.min(1, Math.max(0, fraction)) * 100));
   }
 
+  /**
+   * Android reports a page that could not be reached as finished first, then as failed, then
+   * as finished again: the end is told once, after the turn in which a failure would arrive.
+   */
   pageFinished(url: string, canGoBack: boolean): void {
+    if (this.isPlaceholder(url)) return;
     this.currentUrl = url;
     this.canGoBackNow = canGoBack;
     this.updateGeolocation();
-    this.delegate?.onPageFinished(url);
+    if (this.pendingFinish !== undefined) return;
+    this.pendingFinish = { url, timer: setTimeout(() => this.finishNow(), 0) };
+  }
+
+  /** Tells the pending end of a page, with its failure if one came. */
+  private finishNow(): void {
+    const pending = this.pendingFinish;
+    if (pending === undefined) return;
+    clearTimeout(pending.timer);
+    this.pendingFinish = undefined;
+    this.delegate?.onPageFinished(pending.url);
     const failure = this.loadFailure;
     this.loadFailure = undefined;
     this.pageDone(failure);
   }
 
   navigationChanged(url: string, canGoBack: boolean): void {
+    if (this.isPlaceholder(url)) return;
     this.currentUrl = url;
     this.canGoBackNow = canGoBack;
   }
@@ -213,7 +245,7 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
         (view.ref as { current: WebView | null }).current = element;
         if (element) controller.viewMounted(element);
       }}
-      source={state.source ?? { uri: 'about:blank' }}
+      source={state.source ?? { uri: BLANK }}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       domStorageEnabled

@@ -116,7 +116,8 @@ function ClockButton(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10 },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 18, fontWeight: '700', marginTop: 4 },
+  // A label that wraps (longer languages) stays centred and clear of the screen's edge.
+  half: { flex: 1, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  label: { fontSize: 18, fontWeight: '700', marginTop: 4, textAlign: 'center' },
   line: { color: GREEN, fontWeight: '700', textAlign: 'center', marginTop: 4 },
 });

@@ -10,6 +10,7 @@ import { useLocalizations } from '../root/localizations';
 import { canvasColor, linkColor, shadowOffset } from '../theme/theme';
 
 import { chooseLanguage } from './language_choice';
+import { useColumnLeft } from './phone_column';
 
 export interface LanguageSelectorProps {
   /** Called with the language the user picks. */
@@ -40,6 +41,7 @@ export function LanguageSelector(props: LanguageSelectorProps) {
   const l10n = useLocalizations();
   const current = useHolderState(holders.languageCubit);
   const { fontScale } = useWindowDimensions();
+  const columnLeft = useColumnLeft();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
   const currentName = appLanguages.find((language) => language.code === current)?.name ?? current;
@@ -52,7 +54,8 @@ export function LanguageSelector(props: LanguageSelectorProps) {
       return;
     }
     setAnchor(DEFAULT_ANCHOR);
-    button.current?.measureInWindow((x, y, _width, height) => setAnchor((shown) => shown && { left: x, top: y + height + PANEL_GAP }));
+    // Measured in the window; the panel is drawn in the phone column.
+    button.current?.measureInWindow((x, y, _width, height) => setAnchor((shown) => shown && { left: x - columnLeft, top: y + height + PANEL_GAP }));
   };
 
   const choose = (code: LanguageCode) => {

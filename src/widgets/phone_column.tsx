@@ -13,6 +13,15 @@ export function useContentWidth(): number {
 }
 
 /**
+ * Where the column starts in the window. Panels drawn in the column's layer (menus, dialogs)
+ * take their place from it: a place measured in the window is this much further right.
+ */
+export function useColumnLeft(): number {
+  const { width } = useWindowDimensions();
+  return (width - Math.min(width, PHONE_COLUMN_WIDTH)) / 2;
+}
+
+/**
  * Holds every screen, its dialogs included, in a centred column of phone width, so that a
  * browser window or a tablet shows the app as it looks on a phone rather than stretched.
  */

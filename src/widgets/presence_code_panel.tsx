@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap60: { height: 60 },
   // On the grey panel the accent is too light to read; its darker shade keeps the contrast.
-  title: { textAlign: 'center', color: linkColor },
+  // A title too long for one line wraps clear of the panel's rounded sides.
+  title: { textAlign: 'center', color: linkColor, paddingHorizontal: 15 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   // The QR code keeps its fixed size, centred on the middle third.
   middleThird: { width: '33.3333%', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { passwordResetUrl } from '../config/fixed_addresses';
@@ -13,6 +13,7 @@ import { signOutConfirmation } from '../utils/sign_in/sign_out';
 import { useAlerts, type AlertPresenter } from './alert_presenter';
 import { decorativeIcon } from './decorative_icon';
 import { HamburgerMenuIcon } from './icons/hamburger_menu_icon';
+import { useColumnLeft, useContentWidth } from './phone_column';
 import { entryIcon } from './portal_tiles';
 import { useOpenPortalEntry } from './use_open_portal_entry';
 
@@ -39,13 +40,17 @@ export function TopContextMenu() {
   const l10n = useLocalizations();
   // The menu is drawn in a layer above the alert presenter's reach.
   const alerts = useAlerts();
-  const { width: windowWidth } = useWindowDimensions();
+  const columnLeft = useColumnLeft();
+  const columnWidth = useContentWidth();
   const button = useRef<View>(null);
 
-  // Opens at once near the top right, and moves under the button as soon as its place is known.
+  // Opens at once near the top right, and moves under the button as soon as its place is known
+  // (measured in the window; the menu is drawn in the phone column).
   const open = () => {
     setAnchor(DEFAULT_ANCHOR);
-    button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: Math.max(0, windowWidth - x - width), top: y + MENU_OFFSET }));
+    button.current?.measureInWindow((x, y, width) =>
+      setAnchor((shown) => shown && { right: Math.max(0, columnWidth - (x - columnLeft) - width), top: y + MENU_OFFSET }),
+    );
   };
   const close = () => setAnchor(undefined);
 

@@ -8,6 +8,7 @@ import type { DocumentPicker } from '../../platform/document_picker';
 import type { LocalFile } from '../../platform/local_file';
 import { errorText } from '../../tools/error_text';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
+import { dialogErrorText } from '../../utils/http/error_message';
 
 import { allowedDocumentTypes, allowedTypesDescription, isAllowedDocument } from './document_types';
 
@@ -42,7 +43,7 @@ export async function pickDocument(deps: CaptureDeps, keep: KeepDocument): Promi
     await keepShowingFailure(deps, () => keep(file, false));
   } catch (error) {
     ui.hideOverlay();
-    if (ui.isMounted()) showInternalError(ui, errorText(error));
+    if (ui.isMounted()) showInternalError(ui, dialogErrorText(ui.localizations(), error));
   } finally {
     ui.hideOverlay();
   }
@@ -81,7 +82,7 @@ async function keepShowingFailure(deps: CaptureDeps, keep: () => Promise<void>):
   } catch (error) {
     deps.log(`The document could not be added: ${errorText(error)}`);
     deps.ui.hideOverlay();
-    if (deps.ui.isMounted()) showInternalError(deps.ui, errorText(error));
+    if (deps.ui.isMounted()) showInternalError(deps.ui, dialogErrorText(deps.ui.localizations(), error));
   }
 }
 

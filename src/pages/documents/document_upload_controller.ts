@@ -7,6 +7,7 @@ import { errorText } from '../../tools/error_text';
 import { Signal } from '../../tools/signal';
 import type { AttendanceUi } from '../../utils/attendance/attendance_ui';
 import { getEnterPoiInternalId } from '../../utils/attendance/enter_poi_internal_id';
+import { dialogErrorText, type ErrorMessageTexts } from '../../utils/http/error_message';
 import { portalHeaders, portalUri, type PortalAddressSettings } from '../../utils/http/portal_request';
 import { redactForLog } from '../../utils/http/redact_for_log';
 import { REQUEST_TIMEOUT_MS, type SentryHttpClientWrapper } from '../../utils/http_client';
@@ -56,11 +57,18 @@ export class DocumentUploadController {
     try {
       const mobilePositionId = await this.loadMobilePositionId();
       if (this.closed || load !== this.loads) return;
+      if (getEnterPoiInternalId(this.deps.activityBloc.state) !== undefined) {
+        // The entry of this visit still waits in the offline queue: the portal's latest visit is
+        // an earlier one, so the documents are kept for this visit until the queue has gone.
+        this.deps.log(`The entry waits in the offline queue; visit ${mobilePositionId} is an earlier one`);
+        this.deps.openOfflinePage();
+        return;
+      }
       this.update({ kind: 'ready', mobilePositionId });
     } catch (error) {
       if (this.closed || load !== this.loads) return;
       const l10n = this.deps.ui.localizations();
-      this.update({ kind: 'failed', message: `${l10n.internal_error}: ${describe(error)}` });
+      this.update({ kind: 'failed', message: `${l10n.internal_error}: ${describe(l10n, error)}` });
       this.offerOfflineCapture();
     }
   }
@@ -119,7 +127,10 @@ export class DocumentUploadController {
   }
 }
 
-/** The text after "Internal error: ": the message of our own exceptions, the error's text otherwise. */
-function describe(error: unknown): string {
-  return error instanceof InternalException ? error.message : errorText(error);
+/**
+ * The text after "Internal error: ": the message of our own exceptions, the user's words for no
+ * connection or no answer, the error's text otherwise.
+ */
+function describe(l10n: ErrorMessageTexts, error: unknown): string {
+  return error instanceof InternalException ? error.message : dialogErrorText(l10n, error);
 }

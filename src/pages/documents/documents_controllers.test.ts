@@ -140,13 +140,16 @@ describe('the online block', () => {
     expect(b.ui.overlayBalanced).toBe(true);
   });
 
-  test('a refused upload is told with its error and adds nothing', async () => {
+  test.each<[string, Record<string, unknown>, RegExp]>([
+    ['a refused upload is told with its error', { status: 500, body: '{"error":{"message":"disk full"}}' }, /500/],
+    ['an upload without a connection is told in the user\'s words', { drop: true }, /^No connection to the server\. /],
+  ])('%s and adds nothing', async (_name, fault, description) => {
     const b = await block();
-    await server.sim.control('POST', '/__sim/faults', { path: 'api/apifile/upload', status: 500, body: '{"error":{"message":"disk full"}}', times: 1 });
+    await server.sim.control('POST', '/__sim/faults', { path: 'api/apifile/upload', ...fault, times: 1 });
     b.picker.next.push(localFile('a.pdf', 'x'));
     await b.controller.pickFile();
     expect(b.ui.lastAlert.title).toBe('Internal error');
-    expect(b.ui.lastAlert.description).toContain('500');
+    expect(b.ui.lastAlert.description).toMatch(description);
     expect(b.controller.displayed).toEqual([]);
     expect(b.controller.saveEnabled).toBe(false);
   });
@@ -254,6 +257,15 @@ describe('the visit of the documents screen', () => {
     expect(s.controller.visit).toEqual({ kind: 'ready', mobilePositionId: latest });
   });
 
+  test('an entry still in the offline queue: the portal\'s latest visit is an earlier one, and the documents are kept for later', async () => {
+    const s = await screen(true);
+    await openVisit();
+    await s.controller.load();
+    expect(s.nav).toEqual(['offline']);
+    expect(s.controller.visit).toEqual({ kind: 'loading' });
+    expect(s.ui.shown).toEqual([]);
+  });
+
   test.each<[string, boolean, string[], string]>([
     ['without a queued entry only OK, which leaves', false, ['ok'], 'leave'],
     ['with a queued entry OK opens the offline page', true, ['cancel', 'ok'], 'offline'],
@@ -272,7 +284,8 @@ describe('the visit of the documents screen', () => {
     const s = await screen(true);
     await server.sim.control('POST', '/__sim/faults', { path: 'api/mobileclocking/GetLastLocations', drop: true, times: 1 });
     await s.controller.load();
-    expect(s.controller.visit.kind).toBe('failed');
+    // In the user's words, not the transport's.
+    expect(s.controller.visit).toEqual({ kind: 'failed', message: 'Internal error: No connection to the server. Check the internet connection and try again.' });
     s.ui.press('cancel');
     expect(s.nav).toEqual(['leave']);
   });

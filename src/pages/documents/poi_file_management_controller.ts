@@ -10,6 +10,7 @@ import type { LocalFile } from '../../platform/local_file';
 import { errorText } from '../../tools/error_text';
 import { safeBaseName } from '../../tools/safe_file_name';
 import { Signal } from '../../tools/signal';
+import { dialogErrorText } from '../../utils/http/error_message';
 import { portalHeaders, portalUri } from '../../utils/http/portal_request';
 import { redactForLog } from '../../utils/http/redact_for_log';
 import { REQUEST_TIMEOUT_MS, type HttpBytesResponse, type HttpResponse, type PlainRequest } from '../../utils/http_client';
@@ -91,7 +92,7 @@ export class PoiFileManagementController {
       if (error instanceof Error && error.stack !== undefined) this.deps.log(error.stack);
       // A later list that has arrived stays; the first failure replaces the spinner.
       if (load === this.loads && this.list.kind !== 'loaded') {
-        this.update({ kind: 'failed', message: error instanceof InternalException ? error.message : errorText(error) });
+        this.update({ kind: 'failed', message: error instanceof InternalException ? error.message : dialogErrorText(this.deps.ui.localizations(), error) });
       }
     }
   }

@@ -1,8 +1,9 @@
 import type { FaultDefinition } from '../../../simulator/faults';
+import { OfflineEvent } from '../../models/offline_event';
 import { ReplyLostError, SocketError, TimeoutError } from '../http/http_errors';
 import { NotPortalReplyError } from '../http/portal_reply';
 
-import { sendAttendanceCall } from './attendance_call';
+import { QueueAheadError, sendAttendanceCall } from './attendance_call';
 import { OperationFailedError, START_WORK_PATH } from './attendance_request';
 import { acceptedEvents, attendanceBench, hostOf, signedInSimulator, texts } from './testing/attendance_fixture';
 
@@ -10,9 +11,9 @@ const LIMIT_MS = 300;
 const demo = signedInSimulator('demo@example.com');
 const START_WORK_BODY = { latitude: 44.4268, longitude: 26.1025, locationId: null, lastMessageId: null, lastUserId: null };
 
-async function send(fault: Omit<FaultDefinition, 'path'> | undefined) {
+async function send(fault: Omit<FaultDefinition, 'path'> | undefined, queued: OfflineEvent[] = []) {
   if (fault) await demo.sim.control('POST', '/__sim/faults', { path: START_WORK_PATH, ...fault });
-  const bench = await attendanceBench({ token: demo.token, portalHost: hostOf(demo.sim), timeoutMs: LIMIT_MS });
+  const bench = await attendanceBench({ token: demo.token, portalHost: hostOf(demo.sim), timeoutMs: LIMIT_MS, activity: { offlineEvents: queued } });
   let told = 0;
   bench.attendance.serverMayHaveActed = () => (told += 1);
   const result = await sendAttendanceCall(bench.attendance, texts, { name: 'startwork', path: START_WORK_PATH, body: START_WORK_BODY }).then(
@@ -61,6 +62,15 @@ test.each([
   expect(outcome.result).toBeInstanceOf(NotPortalReplyError);
   expect(outcome.result).toBeInstanceOf(SocketError);
   expect([outcome.recorded, outcome.told]).toEqual([0, 0]);
+});
+
+test('while actions wait in the offline queue nothing is sent: the call counts as no connection, to be queued behind them', async () => {
+  const queued = new OfflineEvent({ eventType: 1, time: '2024-03-31T08:00:00.000+0300', internalId: 'event-1' });
+  const outcome = await send(undefined, [queued]);
+  expect(outcome.result).toBeInstanceOf(QueueAheadError);
+  expect(outcome.result).toBeInstanceOf(SocketError);
+  expect([outcome.recorded, outcome.told]).toEqual([0, 0]);
+  expect((await demo.sim.recorded()).calls.filter((call) => call.path === `/${START_WORK_PATH}`)).toEqual([]);
 });
 
 test('any other 200 is success whatever its body', async () => {

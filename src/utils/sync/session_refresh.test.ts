@@ -297,6 +297,20 @@ describe('attendance status', () => {
     expect(isDeviceLocalTime(activityBloc.state.clockInTime!)).toBe(true);
   });
 
+  // The server has not heard of the queued actions yet: a clock-in and an entry made offline,
+  // then an entry sent online before the queue went, must not be undone by its older status.
+  test.each<[string, ActivityEvent[], ReturnType<typeof status>]>([
+    ['clocked out on the server', [signedIn(), clockedIn, new ActivityEnterPoi(), new ActivityAddOfflineEvent(queued)], status(null)],
+    ['clocked in since another time', [signedIn(), new ActivityAddOfflineEvent(queued)], status('2024-03-31T04:00:00Z', '2024-03-31T04:10:00Z')],
+  ])('with actions in the offline queue the status is kept as the device has it: %s', async (_name, before, replies) => {
+    const { refresh, activityBloc } = await setUp(before, replies);
+    const kept = activityBloc.state;
+    expect(await refresh()).toBe(true);
+    const state = activityBloc.state;
+    expect([state.clockedIn, state.clockInTime, state.inPoi, state.enterAreaTime]).toEqual([kept.clockedIn, kept.clockInTime, kept.inPoi, kept.enterAreaTime]);
+    expect(state.offlineEvents.map((e) => e.internalId)).toEqual(['event-1']);
+  });
+
   test('no start time while clocked out sends no clock event', async () => {
     const { refresh, types } = await setUp([signedIn()], status(null));
     await refresh();

@@ -102,15 +102,21 @@ export async function loadMobileSettings(context: SessionRefreshContext): Promis
   log(redactForLog(statusReply.body));
   requireSettingsStatus(statusReply, texts);
   const status = Status.fromJson(parseJsonReply(statusReply.body, 'Status'));
-  if (status.startTime === undefined) {
-    // Clocked out on the server: the clock-out time becomes the device's current time.
-    if (activityBloc.state.clockedIn) activityBloc.add(new ActivityClockInOrOut(false));
+  if (activityBloc.state.offlineEvents.length > 0) {
+    // The server has not yet heard of the queued actions: its status is older than the
+    // device's picture (a clock-in waiting in the queue would show the user clocked out).
+    log('Actions wait in the offline queue: the attendance status is kept as the device has it');
   } else {
-    activityBloc.add(new ActivityClockInOrOut(true, inServerZone(status.startTime)));
+    if (status.startTime === undefined) {
+      // Clocked out on the server: the clock-out time becomes the device's current time.
+      if (activityBloc.state.clockedIn) activityBloc.add(new ActivityClockInOrOut(false));
+    } else {
+      activityBloc.add(new ActivityClockInOrOut(true, inServerZone(status.startTime)));
+    }
+    activityBloc.add(
+      new ActivitySetEnterAreaTime(status.areaEnterTime === undefined ? undefined : inServerZone(status.areaEnterTime)),
+    );
   }
-  activityBloc.add(
-    new ActivitySetEnterAreaTime(status.areaEnterTime === undefined ? undefined : inServerZone(status.areaEnterTime)),
-  );
 
   const availableReply = await get(context, AVAILABLE_LOCATIONS_PATH);
   const availableFailure = () =>
