@@ -92,6 +92,27 @@ describe('the Android portal web view', () => {
     controller.release();
   });
 
+  test('a navigation the page makes is put to the delegate, though the Android request carries no frame flag', async () => {
+    render(<portalWebView.Host />);
+    const controller = portalWebView.createController();
+    const asked: string[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: ({ url, isMainFrame }) => (asked.push(`${url} ${isMainFrame}`), url.startsWith('pdfdownload://') ? 'prevent' : 'navigate'),
+      onPageStarted: () => undefined,
+      onPageFinished: () => undefined,
+      onProgress: () => undefined,
+      onWebResourceError: () => undefined,
+    });
+    await settle();
+    const view = mockViews[mockViews.length - 1];
+    // What react-native-webview sends on Android: the view's state and the lock, nothing more.
+    const request = (url: string) => ({ url, lockIdentifier: 1, loading: false, title: '', canGoBack: true, canGoForward: false });
+    expect(view.props.onShouldStartLoadWithRequest(request('pdfdownload://41') as never)).toBe(false);
+    expect(view.props.onShouldStartLoadWithRequest(request(PAGE) as never)).toBe(true);
+    expect(asked).toEqual(['pdfdownload://41 true', `${PAGE} true`]);
+    controller.release();
+  });
+
   test('the page bridge is given for the start of each page and again for its end', async () => {
     render(<portalWebView.Host />);
     const controller = portalWebView.createController();

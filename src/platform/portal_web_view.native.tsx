@@ -258,7 +258,9 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       thirdPartyCookiesEnabled={false}
       mixedContentMode="never"
       allowFileAccess={false}
-      onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url, request.isTopFrame)}
+      // react-native-webview's Android request has no frame flag: the library takes each one
+      // for the main frame's (its fallback event says so), and so does this view.
+      onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url, request.isTopFrame !== false)}
       onLoadStart={(event) => controller.pageStarted(event.nativeEvent.url)}
       onLoadProgress={(event) => controller.progress(event.nativeEvent.progress)}
       onLoadEnd={(event) => controller.pageFinished(event.nativeEvent.url, event.nativeEvent.canGoBack)}
