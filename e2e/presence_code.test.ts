@@ -11,8 +11,8 @@ const TWO_PERIODS_AND_MORE_MS = 2 * 256_000 + 10_000;
 const open = workingDaySessions();
 
 /** The code a clock-in device would read off the main screen, as it looks now. */
-async function codeOnScreen(page: Page): Promise<string> {
-  const qr = page.getByRole('img', { name: 'Pass code 123456' });
+async function codeOnScreen(page: Page, tagString = '123456'): Promise<string> {
+  const qr = page.getByRole('img', { name: `Pass code ${tagString}` });
   await qr.locator('svg').waitFor();
   await qr.scrollIntoViewIfNeeded();
   const code = await readQrCode(page.context(), await page.screenshot());
@@ -54,6 +54,23 @@ describe('the presence code on the main screen', () => {
     expect(third).not.toBe(second);
     expect(await terminalReads(page, third)).toMatchObject({ tagString: '123456' });
 
+    expect(pageErrors(page)).toEqual([]);
+    expect(await recordedViolations()).toEqual([]);
+  });
+
+  test('an employee without mobile clocking has the code and the beacon from the first sign-in', async () => {
+    const { page } = await open();
+    const beaconLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('setupBlAdvertising')) beaconLines.push(message.text());
+    });
+    await signInToMainScreen(page, 'noclock@example.com');
+    // The settings are refused (403) for such a user, after the session has come with the tag.
+    await page.getByTestId('menu.bluetooth_picture').waitFor();
+    const code = await codeOnScreen(page, '345678');
+    expect(await terminalReads(page, code)).toMatchObject({ tagString: '345678' });
+    expect(beaconLines.some((line) => line.includes('Menu.initState() started advertising'))).toBe(true);
+    await expectAccessible(page);
     expect(pageErrors(page)).toEqual([]);
     expect(await recordedViolations()).toEqual([]);
   });

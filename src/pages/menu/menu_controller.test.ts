@@ -1,6 +1,8 @@
 import { SessionInfo } from '../../models/session_info';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { ActivitySetSessionInfo } from '../../state/activity/activity_events';
 import { advance, flushPromises, useControllerFakeTimers } from '../../tools/testing/fake_timers';
+import { InternalException } from '../../utils/sync/internal_exception';
 
 import { MenuPageController, withoutBuildSuffix } from './menu_controller';
 import { deferred, openMenu, type MenuFixture, type MenuFixtureOptions } from './testing/menu_fixture';
@@ -62,6 +64,24 @@ describe('start', () => {
     await advance(0);
     expect(menu.lines).toContain('Error in Timer.run loadMobileSettings: Error: HTTP 500');
     expect(count(menu, 'readTagStringAndSetupBlAdvertising(Menu.initState())')).toBe(0);
+  });
+
+  test('a refresh refused after the session came (no mobile clocking: the settings answer 403) still starts the beacon and the presence code', async () => {
+    menu = await openMenu();
+    const m = menu;
+    m.deps.loadMobileSettings.mockImplementationOnce(async () => {
+      m.calls.push('loadMobileSettings');
+      m.holders.activityBloc.add(new ActivitySetSessionInfo(new SessionInfo({ tagString: '4711', isMobileClockingAllowed: false })));
+      await flushPromises();
+      throw new InternalException('Error! The option for mobile clock in is not active.');
+    });
+    m.controller.initState();
+    await advance(0);
+    expect(m.calls.slice(m.calls.indexOf('loadMobileSettings'))).toEqual(
+      expect.arrayContaining(['readTagStringAndSetupBlAdvertising(Menu.initState())', 'refreshEncryptedTagString']),
+    );
+    const after = m.calls.slice(m.calls.indexOf('loadMobileSettings'));
+    expect(after.indexOf('readTagStringAndSetupBlAdvertising(Menu.initState())')).toBeLessThan(after.lastIndexOf('refreshEncryptedTagString'));
   });
 
   test('lets the offline notice be shown again', async () => {

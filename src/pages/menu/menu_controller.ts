@@ -417,6 +417,14 @@ export class MenuPageController {
       await hooks.refreshEncryptedTagString();
     } catch (error) {
       this.log(`Error in Timer.run loadMobileSettings: ${errorText(error)}`);
+      // A refresh refused after the session came (without mobile clocking the settings answer
+      // 403) still brought the tag: such an employee clocks in with the presence code alone.
+      const arrived = holders.activityBloc.state.sessionInfo?.tagString;
+      if (!this.isMounted() || arrived === undefined || arrived === '' || arrived === tagString) return;
+      this.fire('Error in Timer.run presence code: ', async () => {
+        await hooks.readTagStringAndSetupBlAdvertising('Menu.initState()');
+        await hooks.refreshEncryptedTagString();
+      });
     }
   }
 
