@@ -47,14 +47,14 @@ describe('the Android portal web view', () => {
 
     // The empty page's events come after the load was asked for.
     act(() => {
-      view.props.onLoadStart({ nativeEvent: { url: 'about:blank' } } as never);
+      view.props.onLoadStart({ nativeEvent: { url: 'about:blank', loading: true } } as never);
       view.props.onLoadEnd({ nativeEvent: { url: 'about:blank', canGoBack: false } } as never);
     });
     await settle();
     expect(finished).toBe(false);
 
     act(() => {
-      view.props.onLoadStart({ nativeEvent: { url: PAGE } } as never);
+      view.props.onLoadStart({ nativeEvent: { url: PAGE, loading: true } } as never);
       view.props.onLoadEnd({ nativeEvent: { url: PAGE, canGoBack: false } } as never);
     });
     await loading;
@@ -82,13 +82,40 @@ describe('the Android portal web view', () => {
     // The order react-native-webview reports a failed main-frame load in on Android.
     const failure = { url: PAGE, canGoBack: false, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
     act(() => {
-      view.props.onLoadStart({ nativeEvent: { url: PAGE } } as never);
+      view.props.onLoadStart({ nativeEvent: { url: PAGE, loading: true } } as never);
       view.props.onLoadEnd({ nativeEvent: { url: PAGE, canGoBack: false } } as never);
       view.props.onError({ nativeEvent: failure } as never);
       view.props.onLoadEnd({ nativeEvent: failure } as never);
     });
     await expect(outcome).resolves.toBe('PageLoadError');
     expect(told).toEqual([`started ${PAGE}`, 'error -2', `finished ${PAGE}`]);
+    controller.release();
+  });
+
+  test('a page that only changes its address is not reported as loading, since no end would follow', async () => {
+    render(<portalWebView.Host />);
+    const controller = portalWebView.createController();
+    const told: string[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageStarted: (url) => told.push(`started ${url}`),
+      onPageFinished: (url) => told.push(`finished ${url}`),
+      onProgress: () => undefined,
+      onWebResourceError: () => undefined,
+    });
+    await settle();
+    const view = mockViews[mockViews.length - 1];
+    act(() => {
+      view.props.onLoadStart({ nativeEvent: { url: PAGE, loading: true } } as never);
+      view.props.onLoadEnd({ nativeEvent: { url: PAGE, canGoBack: false } } as never);
+    });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // history.pushState or a "#" link: Android reports a start of a page that is not loading.
+    act(() => {
+      view.props.onLoadStart({ nativeEvent: { url: `${PAGE}#tab-2`, loading: false } } as never);
+    });
+    expect(told).toEqual([`started ${PAGE}`, `finished ${PAGE}`]);
     controller.release();
   });
 

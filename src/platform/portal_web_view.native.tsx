@@ -154,8 +154,18 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     return url === BLANK && this.view.props.source?.uri !== BLANK;
   }
 
-  pageStarted(url: string): void {
+  /**
+   * Android reports a start for every new entry of the history, also when the page only
+   * changed its address (history.pushState, a "#" link), which no end follows; the view is
+   * then not loading (`loading` false), and the delegate hears of no start.
+   */
+  pageStarted(url: string, loading: boolean): void {
     if (this.isPlaceholder(url)) return;
+    if (!loading) {
+      this.currentUrl = url;
+      this.updateGeolocation();
+      return;
+    }
     this.finishNow();
     this.loadFailure = undefined;
     this.currentUrl = url;
@@ -261,7 +271,7 @@ function NativeWebViewElement(props: { view: NativePortalView }) {
       // react-native-webview's Android request has no frame flag: the library takes each one
       // for the main frame's (its fallback event says so), and so does this view.
       onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url, request.isTopFrame !== false)}
-      onLoadStart={(event) => controller.pageStarted(event.nativeEvent.url)}
+      onLoadStart={(event) => controller.pageStarted(event.nativeEvent.url, event.nativeEvent.loading)}
       onLoadProgress={(event) => controller.progress(event.nativeEvent.progress)}
       onLoadEnd={(event) => controller.pageFinished(event.nativeEvent.url, event.nativeEvent.canGoBack)}
       onNavigationStateChange={(event) => controller.navigationChanged(event.url, event.canGoBack)}

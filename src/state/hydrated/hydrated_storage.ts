@@ -21,11 +21,21 @@ type Doc = Record<string, unknown>;
 const isDoc = (value: unknown): value is Doc =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Whether the store holds key; one it cannot tell about counts as holding it. */
+function isStored(store: KeyValueStore, key: string): boolean {
+  try {
+    return store.getString(key) !== undefined;
+  } catch {
+    return true;
+  }
+}
+
 const secretItemName = (documentKey: string, member: string) => `${documentKey}.${member}`;
 
 /**
  * The persisted store of the state holders. Reads are synchronous: opening it loads the
- * secret values too, so a holder restores its whole state, secrets included, in one step.
+ * secret values too (when a document they belong to is stored), so a holder restores its
+ * whole state, secrets included, in one step.
  * Secret members are written to the secure store and stored as "" in the documents; a document
  * of an earlier version that still carries them is read as it is and rewritten without them.
  */
@@ -33,6 +43,8 @@ export class HydratedStorage {
   /** What each key last held in the store, to skip writes that would change nothing. */
   private readonly storedText = new Map<string, string>();
   private readonly storedSecrets = new Map<string, string>();
+  /** Settles once `storedSecrets` holds what the secure store had at start. */
+  private secretsLoaded: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly store: KeyValueStore,
@@ -48,17 +60,25 @@ export class HydratedStorage {
       options.secretFields,
       options.writeQueue ?? new WriteQueue(),
     );
-    const names = Object.entries(options.secretFields).flatMap(([key, members]) =>
+    storage.secretsLoaded = storage.loadSecrets(options.onSecretsUnavailable);
+    // Secrets only fill in documents that are there: without any (a first start), the first
+    // screen need not wait for the secure store, which a browser opens slowly. Writes still
+    // wait for it, so that they compare against what it really holds.
+    if (Object.keys(options.secretFields).some((key) => isStored(options.store, key))) await storage.secretsLoaded;
+    return storage;
+  }
+
+  private async loadSecrets(onUnavailable: ((error: unknown) => void) | undefined): Promise<void> {
+    const names = Object.entries(this.secretFields).flatMap(([key, members]) =>
       members.map((member) => secretItemName(key, member)),
     );
     try {
-      const values = await Promise.all(names.map((name) => options.secureStore.getItem(name)));
-      names.forEach((name, index) => storage.storedSecrets.set(name, values[index] ?? ''));
+      const values = await Promise.all(names.map((name) => this.secureStore.getItem(name)));
+      names.forEach((name, index) => this.storedSecrets.set(name, values[index] ?? ''));
     } catch (error) {
-      names.forEach((name) => storage.storedSecrets.set(name, ''));
-      options.onSecretsUnavailable?.(error);
+      names.forEach((name) => this.storedSecrets.set(name, ''));
+      onUnavailable?.(error);
     }
-    return storage;
   }
 
   /** The document under key with its secrets filled in, or undefined when none is usable. */
@@ -108,6 +128,7 @@ export class HydratedStorage {
       stored = withoutSecrets;
     }
     const text = toDocumentText(stored);
+    if (secrets.length > 0) await this.secretsLoaded;
     // Secrets first: the document only loses its copy once the secure store has one.
     for (const [name, value] of secrets) {
       if (this.storedSecrets.get(name) === value) continue;
