@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { loadAppLocalizations } from './generated/l10n';
 import { main, MyApp } from './main';
@@ -22,11 +23,14 @@ function startOnce(): Promise<Started> {
 }
 
 /**
- * Begins the start-up sequence as the bundle is evaluated, so that its waits (the stores, the
- * texts) overlap the platform's first, empty frame instead of following it. Its outcome is
- * taken by `AppEntry`, which shows the failure page for a start that fails.
+ * In a browser, begins the start-up sequence as the bundle is evaluated, so that its waits (the
+ * stores, the texts) overlap the first, empty frame instead of following it. Its outcome is
+ * taken by `AppEntry`, which shows the failure page for a start that fails. On Android the
+ * start waits for the root's mount: its first step, the screen-capture protection, needs the
+ * activity, which the bundle may be evaluated before.
  */
-export function beginStart(): void {
+export function beginStart(os: string = Platform.OS): void {
+  if (os !== 'web') return;
   startOnce().catch(() => undefined);
 }
 

@@ -1,0 +1,18 @@
+import { beginStart } from './app_entry';
+import { main } from './main';
+
+
+jest.mock('./main', () => ({ main: jest.fn(() => new Promise(() => undefined)), MyApp: () => null }));
+jest.mock('./platform/platform_adapters', () => ({ platformAdapters: {} }));
+
+describe('the start before the first frame', () => {
+  // The screen-capture protection, the start's first step, needs Android's activity, which may
+  // not exist yet while the bundle is evaluated.
+  test('begins at once in a browser only; on Android it waits for the root to mount', () => {
+    beginStart('android');
+    expect(main).not.toHaveBeenCalled();
+    beginStart('web');
+    beginStart('web');
+    expect(main).toHaveBeenCalledTimes(1);
+  });
+});
