@@ -96,6 +96,33 @@ describe('the main screen', () => {
     await context.close();
   });
 
+  test('the clock-out page shows its whole title in every language on a phone-sized window', async () => {
+    const { context, page } = await openApp(browser, { position: DEFAULT_POSITION, fakeClock: true });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInToMainScreen(page);
+    await page.getByTestId('menu.clock_in.button').click();
+    await page.getByTestId('menu.clock_in.time').waitFor();
+    // Clocking out is offered once the day has run for a minute.
+    await page.clock.runFor(61_000);
+    const cut: string[] = [];
+    for (const { code } of appLanguages) {
+      await page.getByTestId('language_selector').click();
+      await page.getByTestId(`language_selector.${code}`).click();
+      await page.getByTestId('language_selector.panel').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="menu.clock_out.button"]:not([aria-disabled="true"])').click();
+      const title = page.getByTestId('clock_out.title');
+      await title.getByText(lookupAppLocalizations(code).confirm_clock_out_time_date, { exact: true }).waitFor();
+      if (await title.evaluate((element) => element.scrollHeight > element.clientHeight + 1)) cut.push(code);
+      await page.getByTestId('clock_out.back').click();
+      await page.getByTestId('menu.page').waitFor();
+    }
+    expect(cut).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+    // The next tests start clocked out.
+    await simulatorControl('reset', { body: {} });
+  });
+
   test('the map only zooms: a drag leaves the position in the middle, the wheel zooms in around it', async () => {
     const { context, page } = await openApp(browser, { position: DEFAULT_POSITION });
     const zooms = new Set<string>();

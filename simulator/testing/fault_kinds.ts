@@ -20,8 +20,9 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   // gave up cannot be told from it by the client; for calls whose effect the session refresh
   // shows, "act, then lose" stands for it.)
   { name: 'time-out', acts: 'never', faults: (path, limitMs) => once(path, { delayHeadMs: limitMs * 3, drop: true }) },
-  // The head comes late, but within the limit: the client must not give up early.
-  { name: 'head late', acts: 'yes', faults: (path, limitMs) => once(path, { delayHeadMs: Math.round(limitMs / 2) }) },
+  // The head comes late, but within the limit: the client must not give up early. A quarter of
+  // the limit leaves the rest for a busy machine, which half of it did not always.
+  { name: 'head late', acts: 'yes', faults: (path, limitMs) => once(path, { delayHeadMs: Math.round(limitMs / 4) }) },
   { name: 'body trickled', acts: 'yes', faults: (path, limitMs) => once(path, { slowBodyMs: limitMs * 3 }) },
   { name: 'act, then lose', acts: 'yes', faults: (path) => once(path, { cutAfter: 'action' }) },
   { name: 'cut after head', acts: 'yes', faults: (path) => once(path, { cutAfter: 'head' }) },

@@ -7,7 +7,10 @@ import { decorativeIcon } from './decorative_icon';
 
 const ARROW_LEFT = decorativeIcon('arrow-left');
 
-/** The back arrow and the underlined title of an attendance page. */
+/**
+ * The back arrow and the underlined title of an attendance page. The title wraps over as many
+ * lines as it needs: cut after two, the longer languages lost what the page is for.
+ */
 export function PageHeader(props: { title: string; backLabel: string; onBack: () => void; testID: string }) {
   return (
     <View style={styles.row}>
@@ -22,7 +25,6 @@ export function PageHeader(props: { title: string; backLabel: string; onBack: ()
         style={[getVelantorPageTitleStyle(), styles.title]}
         accessibilityRole="header"
         testID={`${props.testID}.title`}
-        numberOfLines={2}
       >
         {props.title}
       </Text>
