@@ -119,6 +119,30 @@ describe('the Android portal web view', () => {
     controller.release();
   });
 
+  test("a script's result waits through a change of address in the page, and fails once another page starts", async () => {
+    render(<portalWebView.Host />);
+    const controller = portalWebView.createController();
+    await settle();
+    const view = mockViews[mockViews.length - 1];
+    let settled = false;
+    const outcome = controller.runJavaScriptReturningResult('document.title').then(
+      (value) => `answered ${String(value)}`,
+      (error: Error) => error.message,
+    );
+    void outcome.then(() => (settled = true));
+    await settle();
+    act(() => {
+      view.props.onLoadStart({ nativeEvent: { url: `${PAGE}#tab-2`, loading: false } } as never);
+    });
+    await settle();
+    expect(settled).toBe(false);
+    act(() => {
+      view.props.onLoadStart({ nativeEvent: { url: `${PAGE}&page=2`, loading: true } } as never);
+    });
+    await expect(outcome).resolves.toBe('The page changed before the script answered');
+    controller.release();
+  });
+
   test('a navigation the page makes is put to the delegate, though the Android request carries no frame flag', async () => {
     render(<portalWebView.Host />);
     const controller = portalWebView.createController();

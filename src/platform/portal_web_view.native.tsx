@@ -133,8 +133,7 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     clearTimeout(this.pendingFinish?.timer);
     this.pendingFinish = undefined;
     this.store.remove(this.viewId);
-    for (const { reject } of this.results.values()) reject(new Error('The web view was released'));
-    this.results.clear();
+    this.rejectResults('The web view was released');
   }
 
   // Events of the native view.
@@ -167,6 +166,8 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
       return;
     }
     this.finishNow();
+    // The scripts still to answer ran in the page that has gone.
+    this.rejectResults('The page changed before the script answered');
     this.loadFailure = undefined;
     this.currentUrl = url;
     this.updateGeolocation();
@@ -228,6 +229,11 @@ class NativePortalController extends PortalViewControllerBase<WebView> implement
     } else if (message.kind === 'filePicked') {
       this.onFilePicked?.();
     }
+  }
+
+  private rejectResults(reason: string): void {
+    for (const { reject } of this.results.values()) reject(new Error(reason));
+    this.results.clear();
   }
 
   private ref(): WebView | null {
