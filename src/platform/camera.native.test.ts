@@ -70,6 +70,19 @@ describe('Android camera', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
+  test('a photo that cannot be scaled releases the manipulator and rejects', async () => {
+    const release = jest.fn();
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue({
+      resize,
+      renderAsync: () => Promise.reject(new Error('out of memory')),
+      release,
+    } as never);
+    picker.getCameraPermissionsAsync.mockResolvedValue(permission(true));
+    photo(4000, 3000);
+    await expect(camera.takePhoto()).rejects.toThrow('out of memory');
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
   test('a permission refused for good is not asked again and rejects, so the user can be told', async () => {
     picker.getCameraPermissionsAsync.mockResolvedValue(permission(false, false));
     await expect(camera.takePhoto()).rejects.toBeInstanceOf(CameraPermissionRefused);

@@ -22,13 +22,16 @@ async function cameraAllowed(): Promise<boolean> {
 async function bounded(asset: ImagePickerAsset): Promise<{ uri: string; size?: number }> {
   if (Math.max(asset.width, asset.height) <= PHOTO_MAX_SIDE_PX) return { uri: asset.uri, size: asset.fileSize };
   const context = ImageManipulator.manipulate(asset.uri);
-  context.resize(asset.width >= asset.height ? { width: PHOTO_MAX_SIDE_PX } : { height: PHOTO_MAX_SIDE_PX });
-  const image = await context.renderAsync();
   try {
-    const saved = await image.saveAsync({ compress: SCALED_PHOTO_JPEG_QUALITY, format: SaveFormat.JPEG });
-    return { uri: saved.uri };
+    context.resize(asset.width >= asset.height ? { width: PHOTO_MAX_SIDE_PX } : { height: PHOTO_MAX_SIDE_PX });
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ compress: SCALED_PHOTO_JPEG_QUALITY, format: SaveFormat.JPEG });
+      return { uri: saved.uri };
+    } finally {
+      image.release();
+    }
   } finally {
-    image.release();
     context.release();
   }
 }
