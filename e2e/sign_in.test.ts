@@ -9,6 +9,7 @@ import { eventually, submitSignIn } from './support/attendance';
 import {
   forgetRecorded,
   launchBrowser,
+  offlineCopyInstalled,
   openApp,
   pageErrors,
   recordedCalls,
@@ -114,6 +115,8 @@ describe('signing in', () => {
     await submitSignIn(page, 'demo@example.com', 'demo1234');
     await page.getByTestId('menu.page').waitFor();
     await storedAs(page, { previousUsername: 'demo@example.com' });
+    // Offline after the reload, the main screen's code comes from the offline copy.
+    await offlineCopyInstalled(page);
     // Back to the form: the automatic sign-in after a reload is told the credentials fit no company.
     await simulatorControl('faults', { body: { path: AUTH_PATH, status: 200, body: '[]', times: 1 } });
     await page.reload();

@@ -77,6 +77,14 @@ export async function openApp(
 const errorsByPage = new WeakMap<Page, string[]>();
 
 /** The uncaught errors the page has thrown since it was opened. */
+/**
+ * Waits until the page's offline copy of the build is installed and active, as it is for anyone
+ * who has used the app before: a reload after it opens every screen without the network.
+ */
+export async function offlineCopyInstalled(page: Page): Promise<void> {
+  await page.evaluate(`navigator.serviceWorker.ready.then(() => true)`);
+}
+
 export function pageErrors(page: Page): string[] {
   return errorsByPage.get(page) ?? [];
 }
