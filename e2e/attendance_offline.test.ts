@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import {
+  pullToRefresh,
   acknowledgeOfflineNotice,
   batchesSent,
   clockIn,
@@ -27,16 +28,6 @@ import { forgetRecorded, pageErrors, recordedCalls, recordedViolations } from '.
 const HEAD_OFFICE_ID = '101';
 /** The main screen's session refresh follows its synchronisation after this long. */
 const PAST_SESSION_REFRESH_DELAY_MS = 6_000;
-
-/** Pulls the main screen's list down at its top, which runs the session refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const logo = await page.getByTestId('menu_row.logo').boundingBox();
-  if (!logo) throw new Error('the top row is not on the screen');
-  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2 + 160, { steps: 8 });
-  await page.mouse.up();
-}
 
 describe('attendance without a connection', () => {
   // Tests that wait for the synchronisation timer run on Playwright's clock, so that a minute

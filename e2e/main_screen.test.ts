@@ -5,7 +5,7 @@ import { appLanguages } from '../src/config/app_languages';
 import { lookupAppLocalizations } from '../src/generated/l10n/app_localizations_delegate';
 
 import { expectAccessible } from './support/accessibility';
-import { eventually, signInToMainScreen } from './support/attendance';
+import { eventually, pullToRefresh, signInToMainScreen } from './support/attendance';
 import { launchBrowser, openApp, pageErrors, recordedCalls, recordedViolations, simulatorControl } from './support/browser';
 
 /** The selected location's name, once the first position fix has chosen one. */
@@ -186,12 +186,7 @@ describe('the main screen', () => {
     await eventually(sessionCalls, (count) => count > 0);
     const before = await sessionCalls();
 
-    const logo = await page.getByTestId('menu_row.logo').boundingBox();
-    if (!logo) throw new Error('the top row is not on the screen');
-    await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2 + 160, { steps: 8 });
-    await page.mouse.up();
+    await pullToRefresh(page);
 
     await eventually(sessionCalls, (count) => count > before);
     await expectAccessible(page);

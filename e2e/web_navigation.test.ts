@@ -28,6 +28,17 @@ async function backToMainScreenAndStay(page: Page): Promise<void> {
 describe('the browser on the web build', () => {
   const open = workingDaySessions();
 
+  /** Inside the first location, on the comment page, reloaded there. */
+  async function reloadedOnComment(): Promise<Page> {
+    const { page } = await open();
+    await insideLocation(page);
+    await enabled(page, 'poi_activity.comment').click();
+    await page.getByTestId('comment.page').waitFor();
+    await page.reload();
+    await page.getByTestId('comment.page').waitFor();
+    return page;
+  }
+
   test('gives every screen its own address, and Back walks the screens back without leaving the app', async () => {
     const { page } = await open();
     await insideLocation(page);
@@ -59,13 +70,7 @@ describe('the browser on the web build', () => {
   });
 
   test('a reload on a screen above the main screen comes back to it, with the main screen beneath', async () => {
-    const { page } = await open();
-    await insideLocation(page);
-    await enabled(page, 'poi_activity.comment').click();
-    await page.getByTestId('comment.page').waitFor();
-
-    await page.reload();
-    await page.getByTestId('comment.page').waitFor();
+    const page = await reloadedOnComment();
     expect(address(page)).toBe('/app/menu/comment');
     await settled(page);
     await expectAccessible(page);
@@ -79,12 +84,7 @@ describe('the browser on the web build', () => {
   });
 
   test('after a reload, the browser Back walks the screens of before the reload', async () => {
-    const { page } = await open();
-    await insideLocation(page);
-    await enabled(page, 'poi_activity.comment').click();
-    await page.getByTestId('comment.page').waitFor();
-    await page.reload();
-    await page.getByTestId('comment.page').waitFor();
+    const page = await reloadedOnComment();
 
     await page.goBack();
     await page.getByTestId('poi_activity.page').waitFor();

@@ -205,3 +205,13 @@ export async function acknowledgeOfflineNotice(page: Page): Promise<void> {
 export async function queueCount(page: Page, count: number): Promise<void> {
   await page.getByTestId('menu.offline_queue_count').getByText(ro.offlineEventsWaiting(count), { exact: true }).waitFor();
 }
+
+/** Pulls the main screen's list down at its top, which runs the session refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const logo = await page.getByTestId('menu_row.logo').boundingBox();
+  if (!logo) throw new Error('the top row is not on the screen');
+  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2 + 160, { steps: 8 });
+  await page.mouse.up();
+}

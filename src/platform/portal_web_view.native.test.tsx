@@ -1,6 +1,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 import { act, render } from '@testing-library/react-native';
 
+import type { PortalNavigationDelegate } from './portal_web_view';
 import { portalWebView } from './portal_web_view.native';
 
 /** The props each mounted web view was last drawn with, in mounting order. */
@@ -29,6 +30,17 @@ jest.mock('@react-native-cookies/cookies', () => ({
 
 const PAGE = 'https://portal.example.ro/vacations_requests_request?embed=1';
 const settle = () => act(async () => undefined);
+
+/** A delegate that lets every navigation through and writes down the pages' starts, ends and errors. */
+function recordingDelegate(told: string[]): PortalNavigationDelegate {
+  return {
+    onNavigationRequest: () => 'navigate',
+    onPageStarted: (url) => told.push(`started ${url}`),
+    onPageFinished: (url) => told.push(`finished ${url}`),
+    onProgress: () => undefined,
+    onWebResourceError: ({ errorCode }) => told.push(`error ${errorCode}`),
+  };
+}
 
 afterEach(() => {
   mockViews.length = 0;
@@ -65,13 +77,7 @@ describe('the Android portal web view', () => {
     render(<portalWebView.Host />);
     const controller = portalWebView.createController();
     const told: string[] = [];
-    controller.setNavigationDelegate({
-      onNavigationRequest: () => 'navigate',
-      onPageStarted: (url) => told.push(`started ${url}`),
-      onPageFinished: (url) => told.push(`finished ${url}`),
-      onProgress: () => undefined,
-      onWebResourceError: ({ errorCode }) => told.push(`error ${errorCode}`),
-    });
+    controller.setNavigationDelegate(recordingDelegate(told));
     const loading = controller.loadRequest(PAGE);
     const outcome = loading.then(
       () => 'loaded',
@@ -96,13 +102,7 @@ describe('the Android portal web view', () => {
     render(<portalWebView.Host />);
     const controller = portalWebView.createController();
     const told: string[] = [];
-    controller.setNavigationDelegate({
-      onNavigationRequest: () => 'navigate',
-      onPageStarted: (url) => told.push(`started ${url}`),
-      onPageFinished: (url) => told.push(`finished ${url}`),
-      onProgress: () => undefined,
-      onWebResourceError: () => undefined,
-    });
+    controller.setNavigationDelegate(recordingDelegate(told));
     await settle();
     const view = mockViews[mockViews.length - 1];
     act(() => {
@@ -148,11 +148,8 @@ describe('the Android portal web view', () => {
     const controller = portalWebView.createController();
     const asked: string[] = [];
     controller.setNavigationDelegate({
+      ...recordingDelegate([]),
       onNavigationRequest: ({ url, isMainFrame }) => (asked.push(`${url} ${isMainFrame}`), url.startsWith('pdfdownload://') ? 'prevent' : 'navigate'),
-      onPageStarted: () => undefined,
-      onPageFinished: () => undefined,
-      onProgress: () => undefined,
-      onWebResourceError: () => undefined,
     });
     await settle();
     const view = mockViews[mockViews.length - 1];
