@@ -3,7 +3,7 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 // names Paper's babel plugin imports from its own file rather than from the whole library.
 import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { deriveMaterialColors } from './palette';
+import { deriveMaterialColors, greyPalette } from './palette';
 
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';
@@ -16,26 +16,53 @@ export const okButtonColor = '#D9D9D9';
 /** Link texts: the accent darkened enough to read as small text on white. */
 export const linkColor = '#0B6BCB';
 
-// Browsers without Roboto installed fall back to a sans-serif face rather than their serif default.
-const fontFamily = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto';
-const roboto = configureFonts({ config: { fontFamily } });
-const fonts = {
-  ...roboto,
-  bodyLarge: { ...roboto.bodyLarge, fontSize: 19, lineHeight: 26 },
-  bodyMedium: { ...roboto.bodyMedium, fontSize: 19, lineHeight: 26 },
-};
-
-// Built once: the theme never changes, and callers compare colours against it freely.
-const theme: MD3Theme = Object.freeze({
-  ...MD3LightTheme,
-  fonts,
-  colors: deriveMaterialColors({ primary: primaryColor, accent: secondaryColor, canvas: canvasColor, danger: dangerColor }),
-  animation: { ...MD3LightTheme.animation, scale: 1 },
+/**
+ * The theme's colour roles that the screens drawn before the toolkit has loaded use directly
+ * (the same values as `getTheme().colors`).
+ */
+export const roleColors = Object.freeze({
+  primary: primaryColor,
+  onSurface: greyPalette[900],
+  onSurfaceVariant: greyPalette[700],
+  outline: greyPalette[600],
+  background: canvasColor,
 });
 
-/** The application's single light theme, grey with a blue accent. */
+// Browsers without Roboto installed fall back to a sans-serif face rather than their serif default.
+export const fontFamily = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto';
+
+/**
+ * The type roles drawn before the toolkit has loaded (the loader and sign-in screens), as the
+ * theme's fonts define them: `bodyMedium` enlarged, the others the Material 3 scale.
+ */
+export const typeScale = Object.freeze({
+  default: { fontFamily, letterSpacing: 0, fontWeight: '400' },
+  bodyMedium: { fontFamily, fontSize: 19, lineHeight: 26, letterSpacing: 0.25, fontWeight: '400' },
+  bodyLarge: { fontFamily, fontSize: 19, lineHeight: 26, letterSpacing: 0.15, fontWeight: '400' },
+  labelLarge: { fontFamily, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+} satisfies Record<string, TextStyle>);
+
+let theme: MD3Theme | undefined;
+
+/**
+ * The application's single light theme, grey with a blue accent. Built on the first call, so
+ * that the screens drawn before the toolkit has loaded do not load it for their colours.
+ */
 export function getTheme(): MD3Theme {
+  theme ??= buildTheme();
   return theme;
+}
+
+// Built once: the theme never changes, and callers compare colours against it freely.
+function buildTheme(): MD3Theme {
+  const roboto = configureFonts({ config: { fontFamily } });
+  const fonts = { ...roboto, bodyLarge: { ...roboto.bodyLarge, ...typeScale.bodyLarge }, bodyMedium: { ...roboto.bodyMedium, ...typeScale.bodyMedium } };
+  return Object.freeze({
+    ...MD3LightTheme,
+    fonts,
+    colors: deriveMaterialColors({ primary: primaryColor, accent: secondaryColor, canvas: canvasColor, danger: dangerColor }),
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+  });
 }
 
 export function getVelantorPageTitleStyle(): TextStyle {

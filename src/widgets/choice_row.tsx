@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { typeScale } from '../theme/theme';
 
 import { decorative } from './icons/icon_props';
 import { Path, Svg } from './vector_shapes';
@@ -39,7 +40,7 @@ export function ChoiceRow(props: ChoiceRowProps) {
           </Svg>
         ) : null}
       </View>
-      <Text variant="bodyMedium" style={styles.label}>
+      <Text style={styles.label}>
         {props.label}
       </Text>
     </Pressable>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   radio: { width: 22, height: 22, borderWidth: 2, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 11, height: 11, borderRadius: 6 },
-  label: { flexShrink: 1, color: '#000000' },
+  label: { ...typeScale.bodyMedium, textAlign: 'left', flexShrink: 1, color: '#000000' },
 });

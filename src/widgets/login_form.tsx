@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 
 import { useHolderState } from '../root/app_context';
 import { useLocalizations } from '../root/localizations';
@@ -12,6 +11,19 @@ import { BigButton } from './big_button';
 import { ChoiceRow } from './choice_row';
 import { InputPasswordIcon } from './icons/input_password_icon';
 import { InputUserIcon } from './icons/input_user_icon';
+import { OutlinedTextField } from './outlined_text_field';
+import { TextButton } from './text_button';
+
+interface Draft {
+  username: string;
+  password: string;
+  showPassword: boolean;
+}
+
+// What the mounted form holds, per run (one holder each). When the start hands its screen over
+// to the navigator, the navigator's form is drawn before the start's form is removed, and takes
+// over what was typed; a form opened later starts afresh.
+const drafts = new WeakMap<LoginBloc, Draft>();
 
 export interface LoginFormProps {
   loginBloc: LoginBloc;
@@ -32,17 +44,29 @@ export function LoginForm(props: LoginFormProps) {
   const { loginBloc } = props;
   const l10n = useLocalizations();
   const { tosAccepted } = useHolderState(loginBloc);
-  const [initial] = useState(() => {
+  const [initial] = useState<Draft>(() => {
+    const draft = drafts.get(loginBloc);
+    if (draft) return draft;
     const { rememberUser, username, password } = loginBloc.state;
-    return rememberUser ? { username, password } : { username: '', password: '' };
+    return rememberUser ? { username, password, showPassword: false } : { username: '', password: '', showPassword: false };
   });
-  const [showPassword, setShowPassword] = useState(false);
+  const [showPassword, setShowPassword] = useState(initial.showPassword);
+  useEffect(() => {
+    const draft = { ...initial };
+    drafts.set(loginBloc, draft);
+    return () => {
+      if (drafts.get(loginBloc) === draft) drafts.delete(loginBloc);
+    };
+  }, [loginBloc, initial]);
+  const edit = (change: Partial<Draft>) => {
+    const draft = drafts.get(loginBloc);
+    if (draft) Object.assign(draft, change);
+  };
 
   return (
     <View style={styles.form} testID="login.form">
       <Field icon={<InputUserIcon size={24} color="#000000" />}>
-        <TextInput
-          mode="outlined"
+        <OutlinedTextField
           defaultValue={initial.username}
           placeholder={l10n.username}
           accessibilityLabel={l10n.username}
@@ -51,9 +75,9 @@ export function LoginForm(props: LoginFormProps) {
           autoCorrect={false}
           autoComplete="username"
           keyboardType="email-address"
-          outlineStyle={styles.outline}
-          contentStyle={styles.content}
+          outlineRadius={20}
           onChangeText={(text) => {
+            edit({ username: text });
             loginBloc.add(new LoginTosAcceptance(false));
             loginBloc.add(new LoginUsernameSet(text));
           }}
@@ -62,8 +86,7 @@ export function LoginForm(props: LoginFormProps) {
       </Field>
       <View style={styles.gap15} />
       <Field icon={<InputPasswordIcon size={24} color="#000000" />}>
-        <TextInput
-          mode="outlined"
+        <OutlinedTextField
           defaultValue={initial.password}
           placeholder={l10n.password}
           accessibilityLabel={l10n.password}
@@ -71,9 +94,11 @@ export function LoginForm(props: LoginFormProps) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
-          outlineStyle={styles.outline}
-          contentStyle={styles.content}
-          onChangeText={(text) => loginBloc.add(new LoginPasswordSet(text))}
+          outlineRadius={20}
+          onChangeText={(text) => {
+            edit({ password: text });
+            loginBloc.add(new LoginPasswordSet(text));
+          }}
           testID="login.password"
         />
       </Field>
@@ -83,7 +108,10 @@ export function LoginForm(props: LoginFormProps) {
           kind="checkbox"
           label={l10n.show_password}
           checked={showPassword}
-          onPress={() => setShowPassword((shown) => !shown)}
+          onPress={() => {
+            edit({ showPassword: !showPassword });
+            setShowPassword(!showPassword);
+          }}
           color={secondaryColor}
           testID="login.show_password"
         />
@@ -97,17 +125,13 @@ export function LoginForm(props: LoginFormProps) {
         </View>
       )}
       <View style={styles.gap30} />
-      <Button
-        mode="text"
-        textColor={linkColor}
+      <TextButton
+        label={l10n.forgot_password}
+        color={linkColor}
         onPress={props.onForgotPassword}
-        labelStyle={styles.link}
         accessibilityRole="link"
-        accessibilityLabel={l10n.forgot_password}
         testID="login.forgot_password"
-      >
-        {l10n.forgot_password}
-      </Button>
+      />
     </View>
   );
 }
@@ -127,11 +151,8 @@ function Field(props: { icon: ReactNode; children: ReactNode }) {
 const styles = StyleSheet.create({
   form: { alignItems: 'center', alignSelf: 'stretch' },
   wide: { width: '80%' },
-  outline: { borderRadius: 20 },
-  content: { paddingRight: 48 },
   icon: { position: 'absolute', right: 16, top: 6, bottom: 0, justifyContent: 'center' },
   gap15: { height: 15 },
   gap30: { height: 30 },
   gap90: { height: 90 },
-  link: { textAlign: 'center' },
 });

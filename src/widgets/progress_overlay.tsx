@@ -1,7 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { secondaryColor } from '../theme/theme';
+import { secondaryColor, typeScale } from '../theme/theme';
+
+import { Spinner } from './spinner';
 
 /**
  * Covers its parent while a long step runs: a dimmed backdrop that takes every touch, and a
@@ -19,8 +20,8 @@ export function ProgressOverlay(props: { visible: boolean; text: string; style?:
         aria-busy
         accessible
       >
-        <ActivityIndicator size={40} color={secondaryColor} />
-        <Text variant="bodyMedium" style={styles.text}>
+        <Spinner size={40} color={secondaryColor} />
+        <Text style={styles.text}>
           {props.text}
         </Text>
       </View>
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  text: { color: '#000000' },
+  text: { ...typeScale.bodyMedium, textAlign: 'left', color: '#000000' },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useHolders, useServices } from '../../root/app_context';
 import { useLocalizations } from '../../root/localizations';
 import { replaceNamed } from '../../root/navigation';
+import { roleColors, typeScale } from '../../theme/theme';
 import { log } from '../../tools/log';
 import { LogoMark } from '../../widgets/logo_mark';
 import { useContentWidth } from '../../widgets/phone_column';
+import { Spinner } from '../../widgets/spinner';
 
 import { InitialLoaderController, type LoaderOutcome } from './initial_loader_controller';
 
@@ -73,12 +74,7 @@ export function InitialLoaderPage() {
           </Text>
         ) : (
           <View style={styles.spinnerBox}>
-            <ActivityIndicator
-              size={60}
-              testID="loader.spinner"
-              accessibilityRole="progressbar"
-              accessibilityLabel={l10n.please_wait}
-            />
+            <Spinner size={60} testID="loader.spinner" accessibilityLabel={l10n.please_wait} />
           </View>
         )}
       </View>
@@ -93,5 +89,5 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   status: { alignSelf: 'stretch', alignItems: 'center' },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center' },
+  failure: { ...typeScale.default, color: roleColors.onSurface, textAlign: 'center' },
 });

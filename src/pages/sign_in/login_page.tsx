@@ -6,14 +6,18 @@ import { useHolderState, useHolders, useServices } from '../../root/app_context'
 import { useLocalizations } from '../../root/localizations';
 import { clearAndPush, pushNamed, replaceNamed } from '../../root/navigation';
 import { canvasColor } from '../../theme/theme';
+import { loadOnce } from '../../tools/load_once';
 import { log } from '../../tools/log';
-import { useAlerts } from '../../widgets/alert_presenter';
+import { useAlerts } from '../../widgets/alert_context';
 import { LoginForm } from '../../widgets/login_form';
 import { ProgressOverlay } from '../../widgets/progress_overlay';
 import { SignInHeader } from '../../widgets/sign_in_header';
-import { TenantSelector } from '../../widgets/tenant_selector';
+import { useLoaded } from '../../widgets/use_loaded';
 
 import { LoginPageController } from './login_controller';
+
+/** The company choice, drawn with the toolkit: fetched when first needed (or ahead, by the start). */
+export const tenantSelectorCode = loadOnce(() => import('../../widgets/tenant_selector').then((m) => m.TenantSelector));
 
 /** Route "/login": the sign-in form, or the tenant selector while a company must be chosen. */
 export function LoginPage() {
@@ -23,6 +27,7 @@ export function LoginPage() {
   const alerts = useAlerts();
   const { selectTenant } = useHolderState(holders.loginBloc);
   const [busy, setBusy] = useState(false);
+  const TenantSelector = useLoaded(tenantSelectorCode, selectTenant, 'The company choice');
   const texts = useRef(l10n);
   const controller = useRef<LoginPageController | undefined>(undefined);
 
@@ -66,7 +71,7 @@ export function LoginPage() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SignInHeader />
         {selectTenant ? (
-          <TenantSelector loginBloc={holders.loginBloc} onLogin={() => void controller.current?.signInWithTenant()} />
+          TenantSelector && <TenantSelector loginBloc={holders.loginBloc} onLogin={() => void controller.current?.signInWithTenant()} />
         ) : (
           <LoginForm
             loginBloc={holders.loginBloc}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { roleColors, typeScale } from '../theme/theme';
+
+const FONT_SIZE = 16;
+const HEIGHT = 56;
+
+export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur'> & {
+  /** Rounds the outline's corners (the toolkit's square corners by default). */
+  outlineRadius?: number;
+};
+
+/**
+ * The toolkit's outlined text field, built from the platform's own input, so that the sign-in
+ * form is usable before the toolkit has loaded: a 56-point field on the page ground, its outline
+ * thin and grey at rest and twice as thick in the primary colour while it has the focus, the
+ * placeholder in the muted text colour.
+ */
+export function OutlinedTextField(props: OutlinedTextFieldProps) {
+  const { outlineRadius = 4, ...input } = props;
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          { borderRadius: outlineRadius },
+          focused ? styles.outlineFocused : styles.outlineAtRest,
+        ]}
+      />
+      <View style={styles.content}>
+        <TextInput
+          {...input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholderTextColor={roleColors.onSurfaceVariant}
+          underlineColorAndroid="transparent"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { ...StyleSheet.absoluteFill, backgroundColor: roleColors.background },
+  outlineAtRest: { borderWidth: 1, borderColor: roleColors.outline },
+  outlineFocused: { borderWidth: 2, borderColor: roleColors.primary },
+  content: { flexGrow: 1, minHeight: HEIGHT },
+  input: {
+    height: HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    margin: 0,
+    fontFamily: typeScale.bodyLarge.fontFamily,
+    letterSpacing: typeScale.bodyLarge.letterSpacing,
+    fontWeight: '400',
+    fontSize: FONT_SIZE,
+    // The browser's line box is the font's; a phone's input keeps its own.
+    lineHeight: Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined,
+    color: roleColors.onSurface,
+    textAlign: 'left',
+    textAlignVertical: 'center',
+    minWidth: 65,
+    // The outline above is the focus ring; the browser's own would be drawn around the text.
+    outlineWidth: 0,
+  },
+});
