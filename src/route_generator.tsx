@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import {
   isRouteName,
@@ -21,9 +21,11 @@ import { AutomaticLoginPage } from './pages/sign_in/automatic_login_page';
 import { LoginPage } from './pages/sign_in/login_page';
 import { afterFirstFrame, whenIdle } from './root/after_first_frame';
 import { useServices } from './root/app_context';
+import type { AppServices } from './root/app_services';
 import { lazyScreen, type LazyScreen } from './root/lazy_screen';
 import { linkingOptions, restorableScreens } from './root/linking';
-import { dropWaitingNavigation, navigationRef, restoreOnMainScreen, runWaitingNavigation } from './root/navigation';
+import { attachNavigator } from './root/navigation';
+import { dropWaitingNavigation, navigationRef, restoreOnMainScreen, runWaitingNavigation, stackNavigator } from './root/stack_navigation';
 import { canvasColor } from './theme/theme';
 import { AlertProvider } from './widgets/alert_presenter';
 
@@ -125,8 +127,6 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-const START = { index: 0, routes: [{ name: '/' as const }] };
-
 /** How long crash reporting waits for the loader to hand over before it starts anyway. */
 const REPORTING_FALLBACK_MS = 10_000;
 
@@ -136,47 +136,62 @@ const navigationTheme: Theme = {
 };
 
 /**
- * The navigation of the whole application: one full-screen stack of the routes, starting at
- * "/", each page with the platform's standard transition and no header of the navigator's.
- * The portal's web views live in a layer above the screens (they outlive the screen showing
- * them); alerts are drawn above everything.
+ * What follows the loader's hand-over to the first real screen, once that screen is drawn:
+ * crash reporting (when configured), fetching the main screen, and the browser's offline copy.
  */
-export function RootNavigator() {
+export function afterFirstScreen(services: AppServices): void {
+  afterFirstFrame(() =>
+    whenIdle(() => {
+      void services.crashReporter.start();
+      preloadFor('afterStart');
+      services.offlineCopy.allowInstall();
+    }),
+  );
+}
+
+/**
+ * The navigation of the whole application: one full-screen stack of the routes, starting at
+ * `initialRoute` ("/", or the screen the start had reached before the navigator loaded), each
+ * page with the platform's standard transition and no header of the navigator's. The portal's
+ * web views live in a layer above the screens (they outlive the screen showing them); alerts
+ * are drawn above everything.
+ */
+export function RootNavigator(props: { initialRoute?: RouteName }) {
+  const initialRoute = props.initialRoute ?? '/';
   const services = useServices();
   const { browserHistory } = services;
   // Before the container mounts: the browser's history is arranged before the navigator
-  // writes its first address, and the screens of a reloaded tab wait for the main screen.
-  const [releaseBack] = useState(() => {
+  // writes its first address, the screens of a reloaded tab wait for the main screen, and
+  // navigation asked for meanwhile waits for the container.
+  const [release] = useState(() => {
     restoreOnMainScreen(browserHistory.reloadedScreens());
-    return browserHistory.keepBackInside();
+    const releaseBack = browserHistory.keepBackInside();
+    const detach = attachNavigator(stackNavigator);
+    return () => {
+      detach();
+      releaseBack();
+    };
   });
-  useEffect(() => releaseBack, [releaseBack]);
+  useEffect(() => release, [release]);
   useEffect(() => dropWaitingNavigation, []);
+  const [start] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
   const linking = useMemo(
     () => (browserHistory.available ? linkingOptions(browserHistory.basePath) : undefined),
     [browserHistory],
   );
-  const handedOver = useRef(false);
+  // A navigator that starts after the loader comes after the hand-over (the start saw to it).
+  const handedOver = useRef(initialRoute !== '/');
   const preloaded = useRef(false);
-  const startReporting = useCallback(() => void services.crashReporter.start(), [services]);
-  // Crash reporting (when configured), the main screen and the browser's offline copy load once
-  // the loader has handed over to the first real screen and that screen is drawn; a loader that
-  // never finishes does not hold reporting back for long.
+  // Crash reporting does not wait long for a loader that never finishes.
   useEffect(() => {
-    const fallback = setTimeout(startReporting, REPORTING_FALLBACK_MS);
+    const fallback = setTimeout(() => void services.crashReporter.start(), REPORTING_FALLBACK_MS);
     return () => clearTimeout(fallback);
-  }, [startReporting]);
+  }, [services]);
   const onStateChange = (state: Parameters<typeof restorableScreens>[0]) => {
     browserHistory.rememberScreens(restorableScreens(state));
     if (!handedOver.current) {
       handedOver.current = true;
-      afterFirstFrame(() =>
-        whenIdle(() => {
-          startReporting();
-          preloadFor('afterStart');
-          services.offlineCopy.allowInstall();
-        }),
-      );
+      afterFirstScreen(services);
     }
     if (preloaded.current || navigationRef.getCurrentRoute()?.name !== '/menu') return;
     preloaded.current = true;
@@ -190,13 +205,13 @@ export function RootNavigator() {
           ref={navigationRef}
           theme={navigationTheme}
           // Every start goes through the loader, whatever address the browser opened.
-          initialState={START}
+          initialState={start}
           linking={linking}
           onReady={runWaitingNavigation}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => 'Velantor' }}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
             {routeTable.map((route) => (
               <Stack.Screen key={route.name} name={route.name} component={route.component} />
             ))}

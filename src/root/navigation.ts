@@ -1,123 +1,127 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+// The navigation helpers every screen calls. They hold no navigator code of their own: the
+// stack navigator's (`stack_navigation.ts`) is attached when `RootNavigator` mounts. Before
+// that, the start's own screens (the loader and the sign-in form, drawn before the navigator has
+// loaded) take what they can do themselves, and every other request waits, in order, for the
+// navigator.
 
-import {
-  isRouteName,
-  PORTAL_SCREEN,
-  UNROUTED_SCREEN,
-  type PortalScreenParams,
-  type RouteName,
-  type RouteParamList,
-  type ViewerScreen,
-} from '../config/route_names';
+import type { PortalScreenParams, RouteName, ViewerScreen } from '../config/route_names';
 
-const MAIN_SCREEN: RouteName = '/menu';
-
-/** The one navigation container of the application; `RootNavigator` attaches it. */
-export const navigationRef = createNavigationContainerRef<RouteParamList>();
-
-type Target = { name: RouteName; params?: undefined } | { name: typeof UNROUTED_SCREEN; params: { name?: string } };
-
-/** A name outside the table opens the error page, which shows the name it was given. */
-function targetOf(name: string | null | undefined): Target {
-  if (isRouteName(name)) return { name };
-  return { name: UNROUTED_SCREEN, params: name == null ? {} : { name } };
+/** What a navigator does with each request (`stackNavigator`). */
+export interface Navigator {
+  pushNamed(name: string): void;
+  replaceNamed(name: string): void;
+  clearAndPush(name: string): void;
+  openPortalPage(params: PortalScreenParams): void;
+  pushViewer(screen: ViewerScreen, documentId: string, dropped: () => void): void;
+  popScreens(count: number): void;
+  historyNames(): string[];
 }
 
-// Actions asked for before the container has mounted run as soon as it is ready.
-let waiting: (() => void)[] = [];
+export type NavigationRequest =
+  | { kind: 'push' | 'replace' | 'clearAndPush'; name: string }
+  | { kind: 'portal'; params: PortalScreenParams }
+  | { kind: 'viewer'; screen: ViewerScreen; documentId: string; dropped: () => void }
+  | { kind: 'pop'; count: number };
 
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
-  else waiting.push(action);
+/** The screens the start draws before the navigator exists. */
+export interface StartScreens {
+  /** Carries the request out and answers true, or answers false when it needs the navigator. */
+  take(request: NavigationRequest): boolean;
+  /** The route names of the start's history, oldest first. */
+  historyNames(): string[];
+  /** A request waits for the navigator (`waitingNavigation`). */
+  navigatorNeeded(): void;
 }
 
-/** Called by `RootNavigator` once its container is ready. */
-export function runWaitingNavigation(): void {
-  const actions = waiting;
+let navigator: Navigator | undefined;
+let startScreens: StartScreens | undefined;
+let waiting: NavigationRequest[] = [];
+
+function apply(to: Navigator, request: NavigationRequest): void {
+  switch (request.kind) {
+    case 'push':
+      return to.pushNamed(request.name);
+    case 'replace':
+      return to.replaceNamed(request.name);
+    case 'clearAndPush':
+      return to.clearAndPush(request.name);
+    case 'portal':
+      return to.openPortalPage(request.params);
+    case 'viewer':
+      return to.pushViewer(request.screen, request.documentId, request.dropped);
+    case 'pop':
+      return to.popScreens(request.count);
+  }
+}
+
+function navigate(request: NavigationRequest): void {
+  if (navigator) {
+    apply(navigator, request);
+    return;
+  }
+  // Once a request waits, the later ones wait behind it, so that their order holds.
+  if (startScreens && waiting.length === 0 && startScreens.take(request)) return;
+  waiting.push(request);
+  startScreens?.navigatorNeeded();
+}
+
+/**
+ * Makes `to` carry out every request from now on, the waiting ones first; called by the
+ * navigator as it mounts. Returns the release, which forgets what it did not get to.
+ */
+export function attachNavigator(to: Navigator): () => void {
+  navigator = to;
+  const requests = waiting;
   waiting = [];
-  for (const action of actions) action();
+  for (const request of requests) apply(to, request);
+  return () => {
+    if (navigator !== to) return;
+    navigator = undefined;
+    waiting = [];
+  };
 }
 
-/** Called by `RootNavigator` when its container goes, so a later one starts clean. */
-export function dropWaitingNavigation(): void {
+/** Lets the start's screens take requests until the navigator is attached; returns the release. */
+export function attachStartScreens(screens: StartScreens): () => void {
+  startScreens = screens;
+  return () => {
+    if (startScreens === screens) startScreens = undefined;
+  };
+}
+
+/** The requests that wait for the navigator, oldest first. */
+export function waitingNavigation(): readonly NavigationRequest[] {
+  return waiting;
+}
+
+/** Forgets the requests that wait for the navigator (the user gave up waiting for it). */
+export function dropNavigationBeforeNavigator(): void {
   waiting = [];
-  awaitingRedraw = false;
-}
-
-// Set from a navigation until the screens have been drawn again: a second press that comes
-// before the redraw (of the same button or another on the same screen), or a second document
-// handed over meanwhile, is dropped, so one press opens or closes one screen. Code that changes
-// several screens at once does it in one step (`replaceNamed`, `popScreens`, `clearAndPush`).
-let awaitingRedraw = false;
-
-/** Runs the action unless an earlier one still waits for its redraw; `dropped` hears of a refusal. */
-function navigate(action: Parameters<typeof navigationRef.dispatch>[0], dropped?: () => void): void {
-  whenReady(() => {
-    if (awaitingRedraw) {
-      dropped?.();
-      return;
-    }
-    const before = navigationRef.getRootState();
-    navigationRef.dispatch(action);
-    // An action that changed nothing has nothing to wait for.
-    if (navigationRef.getRootState() === before) return;
-    awaitingRedraw = true;
-    // The container tells its listeners once the new screens have been drawn.
-    const stopListening = navigationRef.addListener('state', () => {
-      awaitingRedraw = false;
-      stopListening();
-    });
-  });
 }
 
 /** Opens the route on top of the current screen. */
 export function pushNamed(name: RouteName | (string & {})): void {
-  const target = targetOf(name);
-  navigate(StackActions.push(target.name, target.params));
-}
-
-// The screens a reloaded browser tab showed above the main screen, opened again once the start
-// has reached the main screen (through the loader and the sign-in, as on every start).
-let screensAfterStart: RouteName[] = [];
-
-/** Called once at start with the screens of a reloaded tab, main screen first. */
-export function restoreOnMainScreen(screens: readonly string[] | undefined): void {
-  const valid = screens !== undefined && screens[0] === MAIN_SCREEN && screens.every((name) => isRouteName(name));
-  screensAfterStart = valid ? (screens.slice(1) as RouteName[]) : [];
-}
-
-/** The main screen as the start reaches it: with the screens of a reloaded tab above it, the first time. */
-function arrivalAt(target: Target) {
-  const above = target.name === MAIN_SCREEN ? screensAfterStart : [];
-  screensAfterStart = [];
-  const routes = [{ name: target.name, params: target.params }, ...above.map((name) => ({ name, params: undefined }))];
-  return CommonActions.reset({ index: routes.length - 1, routes });
+  navigate({ kind: 'push', name });
 }
 
 /** Opens the route in place of the current screen, which leaves the history. */
 export function replaceNamed(name: RouteName | (string & {})): void {
-  const target = targetOf(name);
-  const restoring = target.name === MAIN_SCREEN && screensAfterStart.length > 0;
-  navigate(restoring ? arrivalAt(target) : StackActions.replace(target.name, target.params));
+  navigate({ kind: 'replace', name });
 }
 
 /** Opens the route as the only screen in the history. */
 export function clearAndPush(name: RouteName | (string & {})): void {
-  navigate(arrivalAt(targetOf(name)));
+  navigate({ kind: 'clearAndPush', name });
 }
 
 /** Opens the portal web view screen on top of the current one (it has no route name). */
 export function openPortalPage(params: PortalScreenParams): void {
-  navigate(StackActions.push(PORTAL_SCREEN, params));
+  navigate({ kind: 'portal', params });
 }
 
 /** Opens a document viewer on top of the current screen; `dropped` runs when it is not opened. */
 export function pushViewer(screen: ViewerScreen, documentId: string, dropped: () => void): void {
-  navigate(StackActions.push(screen, { documentId }), dropped);
+  navigate({ kind: 'viewer', screen, documentId, dropped });
 }
 
 /** Closes the current screen; the first screen of the history stays. */
@@ -127,13 +131,10 @@ export function pop(): void {
 
 /** Closes the top `count` screens in one step; the first screen of the history stays. */
 export function popScreens(count: number): void {
-  whenReady(() => {
-    if (navigationRef.canGoBack()) navigate(StackActions.pop(count));
-  });
+  navigate({ kind: 'pop', count });
 }
 
 /** The route names in the history, oldest first. */
 export function historyNames(): string[] {
-  if (!navigationRef.isReady()) return [];
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return navigator?.historyNames() ?? startScreens?.historyNames() ?? [];
 }

@@ -12,8 +12,9 @@ import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
-import { dropWaitingNavigation, navigationRef, runWaitingNavigation } from '../root/navigation';
+import { attachNavigator } from '../root/navigation';
 import { createOperations } from '../root/operations';
+import { dropWaitingNavigation, navigationRef, runWaitingNavigation, stackNavigator } from '../root/stack_navigation';
 import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../route_generator';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
@@ -120,6 +121,7 @@ async function startApp(options: RenderRouteOptions) {
 /** Shows the route table from `route` onwards, as if the screens before it had been passed. */
 export async function renderRoute(route: RouteName, options: RenderRouteOptions = {}) {
   const { wrap, ...app } = await startApp(options);
+  attachNavigator(stackNavigator);
   const view = render(
     wrap(
       <NavigationContainer ref={navigationRef} onReady={runWaitingNavigation}>
@@ -141,6 +143,7 @@ export async function renderRoute(route: RouteName, options: RenderRouteOptions 
 /** Shows one screen part, outside any navigator, under the same providers. */
 export async function renderPart(element: ReactElement, options: RenderRouteOptions = {}) {
   const { wrap, ...app } = await startApp(options);
+  attachNavigator(stackNavigator);
   return { ...app, view: render(wrap(element)) };
 }
 

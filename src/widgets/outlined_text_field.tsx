@@ -6,7 +6,7 @@ import { roleColors, typeScale } from '../theme/theme';
 const FONT_SIZE = 16;
 const HEIGHT = 56;
 
-export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur'> & {
+export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'onFocus' | 'onBlur' | 'value'> & {
   /** Rounds the outline's corners (the toolkit's square corners by default). */
   outlineRadius?: number;
 };
@@ -15,11 +15,13 @@ export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder
  * The toolkit's outlined text field, built from the platform's own input, so that the sign-in
  * form is usable before the toolkit has loaded: a 56-point field on the page ground, its outline
  * thin and grey at rest and twice as thick in the primary colour while it has the focus, the
- * placeholder in the muted text colour.
+ * placeholder in the muted text colour. It starts from `defaultValue` and keeps what is typed
+ * itself, as the toolkit's field does.
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
-  const { outlineRadius = 4, ...input } = props;
+  const { outlineRadius = 4, defaultValue, onChangeText, ...input } = props;
   const [focused, setFocused] = useState(false);
+  const [value, setValue] = useState(defaultValue ?? '');
   return (
     <View>
       <View
@@ -33,6 +35,11 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
       <View style={styles.content}>
         <TextInput
           {...input}
+          value={value}
+          onChangeText={(text) => {
+            setValue(text);
+            onChangeText?.(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholderTextColor={roleColors.onSurfaceVariant}

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import type { RouteParamList, ViewerScreen } from '../../../config/route_names';
 import type { PdfViewerArguments } from '../../../portal/document_viewers';
 import { documentViewers } from '../../../root/document_viewers';
-import { navigationRef, runWaitingNavigation } from '../../../root/navigation';
+import { navigationRef, runWaitingNavigation } from '../../../root/stack_navigation';
 import { viewerScreens } from '../../../route_generator';
 import { renderPart, type RenderRouteOptions } from '../../../test_support/render_route';
 
