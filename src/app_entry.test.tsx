@@ -1,5 +1,5 @@
 import { beginStart } from './app_entry';
-import { main } from './main';
+import { main } from './start_sequence';
 
 
 jest.mock('./main', () => ({ main: jest.fn(() => new Promise(() => undefined)), MyApp: () => null }));

@@ -2,22 +2,29 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { loadAppLocalizations } from './generated/l10n';
-import { main, MyApp } from './main';
 import { StartFailurePage } from './pages/shell/start_failure_page';
 import { platformAdapters } from './platform/platform_adapters';
 import type { AppServices } from './root/app_services';
 import { HolderRegistry } from './root/holder_registry';
+import { StartHost } from './root/start_host';
+import { main } from './start_sequence';
+import { storedLanguage } from './state/preferences/language_cubit';
 
 type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
 
 let starting: Promise<Started> | undefined;
 
 function startOnce(): Promise<Started> {
-  starting ??= main({ adapters: platformAdapters }).then(async (services) => {
+  // Only the language in force is loaded now, the others when they are chosen; its texts are
+  // asked for as soon as the store names it, while the rest of the store is still opening (the
+  // wait below then shares that load, and reports its failure).
+  starting ??= main({
+    adapters: platformAdapters,
+    onKeyValueStore: (store) => void loadAppLocalizations(storedLanguage(store)).catch(() => undefined),
+  }).then(async (services) => {
     const holders = new HolderRegistry(services);
-    // Only the language in force is loaded now; the others when they are chosen.
     await loadAppLocalizations(holders.languageCubit.state);
-    return { services, holders, Root: services.crashReporter.wrapRoot(MyApp) };
+    return { services, holders, Root: services.crashReporter.wrapRoot(StartHost) };
   });
   return starting;
 }
@@ -36,7 +43,8 @@ export function beginStart(os: string = Platform.OS): void {
 
 /**
  * Registered with the platform at once (Android asks for the root as soon as the bundle is
- * loaded); shows nothing until the start-up sequence has finished.
+ * loaded); shows nothing until the start-up sequence has finished, then the start's screens
+ * (`StartHost`), which bring in the rest of the application.
  */
 export function AppEntry() {
   const [started, setStarted] = useState<Started>();

@@ -2,10 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readSettings } from './config/settings';
 import { lookupAppLocalizations } from './generated/l10n';
-import { main, MyApp } from './main';
+import { MyApp } from './main';
 import { fakeAdapters } from './platform/testing/fake_adapters';
 import { HolderRegistry } from './root/holder_registry';
 import { historyNames } from './root/navigation';
+import { main } from './start_sequence';
 import { captureLog, log, printLogToConsole } from './tools/log';
 import { TimeoutError } from './utils/http/http_errors';
 

@@ -94,7 +94,7 @@ export async function preloadScreens(which: (route: RouteEntry) => boolean = () 
 }
 
 /** Fetches the lazy screens whose moment has come (see `RouteEntry.preload`). */
-const preloadFor = (moment: RouteEntry['preload']) => void preloadScreens((route) => route.preload === moment);
+export const preloadFor = (moment: RouteEntry['preload']) => void preloadScreens((route) => route.preload === moment);
 
 /** The document viewers, pushed directly over the portal screen; fetched with the first document. */
 export const viewerScreens: Readonly<Record<ViewerScreen, LazyScreen>> = {
@@ -139,7 +139,7 @@ const navigationTheme: Theme = {
  * What follows the loader's hand-over to the first real screen, once that screen is drawn:
  * crash reporting (when configured), fetching the main screen, and the browser's offline copy.
  */
-export function afterFirstScreen(services: AppServices): void {
+function afterFirstScreen(services: AppServices): void {
   afterFirstFrame(() =>
     whenIdle(() => {
       void services.crashReporter.start();

@@ -94,6 +94,14 @@ export function waitingNavigation(): readonly NavigationRequest[] {
   return waiting;
 }
 
+/** Takes the first waiting request out when it replaces the current screen, and gives its route. */
+export function takeLeadingReplace(): string | undefined {
+  const [first] = waiting;
+  if (first?.kind !== 'replace') return undefined;
+  waiting = waiting.slice(1);
+  return first.name;
+}
+
 /** Forgets the requests that wait for the navigator (the user gave up waiting for it). */
 export function dropNavigationBeforeNavigator(): void {
   waiting = [];

@@ -1,6 +1,6 @@
 import { readSettings } from '../config/settings';
-import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
+import { main } from '../start_sequence';
 import { LoginSetToken } from '../state/login/login_events';
 import { captureLog } from '../tools/log';
 import { onSignInLost, signInLostHooks } from '../utils/sign_in/sign_in_lost';

@@ -3,13 +3,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSettings } from '../config/settings';
-import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
 import { LocalizationsProvider } from '../root/localizations';
 import { createOperations } from '../root/operations';
 import { preloadScreens, RootNavigator } from '../route_generator';
+import { main } from '../start_sequence';
 import { getTheme } from '../theme/theme';
 import { FakeTransport } from '../utils/http/testing/fake_transport';
 

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PORTAL_SCREEN, VIEWER_SCREENS, type RouteName, type RouteParamList } from '../config/route_names';
 import { readSettings } from '../config/settings';
-import { main } from '../main';
 import { fakeAdapters } from '../platform/testing/fake_adapters';
 import { AppProviders } from '../root/app_context';
 import { HolderRegistry } from '../root/holder_registry';
@@ -16,6 +15,7 @@ import { attachNavigator } from '../root/navigation';
 import { createOperations } from '../root/operations';
 import { dropWaitingNavigation, navigationRef, runWaitingNavigation, stackNavigator } from '../root/stack_navigation';
 import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../route_generator';
+import { main } from '../start_sequence';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
 import { getTheme } from '../theme/theme';

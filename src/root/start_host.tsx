@@ -1,0 +1,161 @@
+import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+
+import { isRouteName, type RouteName } from '../config/route_names';
+import { InitialLoaderPage } from '../pages/shell/initial_loader_page';
+import { LoginPage, tenantSelectorCode } from '../pages/sign_in/login_page';
+import { loadOnce } from '../tools/load_once';
+import { log } from '../tools/log';
+import { DeferredAlertProvider, standaloneAlertCode } from '../widgets/deferred_alert_provider';
+
+import { afterFirstFrame, whenIdle } from './after_first_frame';
+import { AppProviders } from './app_context';
+import type { AppServices } from './app_services';
+import type { HolderRegistry } from './holder_registry';
+import { LanguageRoot } from './language_root';
+import {
+  attachStartScreens,
+  dropNavigationBeforeNavigator,
+  replaceNamed,
+  takeLeadingReplace,
+  waitingNavigation,
+  type StartScreens,
+} from './navigation';
+import { StartLoadFailed } from './start_load_failed';
+
+interface AppCode {
+  MyApp: ComponentType<{ services: AppServices; holders: HolderRegistry; initialRoute?: RouteName }>;
+  preloadFor(moment: 'afterStart'): void;
+}
+
+/** The application with its toolkit and navigator, fetched once the sign-in field is usable. */
+export const appCode = loadOnce<AppCode>(() => import('../main'));
+
+/** How long crash reporting waits for the loader to hand over before it starts anyway. */
+const REPORTING_FALLBACK_MS = 10_000;
+
+type StartRoute = '/' | '/login';
+
+interface Mounted {
+  app: AppCode;
+  initialRoute: RouteName;
+}
+
+/**
+ * The route the navigator starts at: the start's screen, or, when the loader is replaced, the
+ * screen replacing it (the loader's work is done and is not started again).
+ */
+function initialRouteAfter(route: StartRoute): RouteName {
+  if (route !== '/') return route;
+  const next = takeLeadingReplace();
+  if (next === undefined) return route;
+  if (isRouteName(next)) return next;
+  // A name outside the table: the navigator shows its error page in the loader's place.
+  replaceNamed(next);
+  return route;
+}
+
+/**
+ * The start's root: the loader and then the sign-in screen, drawn with the platform's views
+ * before the toolkit and the navigator have loaded. Their code is fetched once the sign-in
+ * screen is drawn; the navigator is mounted when a screen beyond these two is asked for, at
+ * the start's current screen, and then carries out what was asked, in order. Should the code not
+ * arrive, the start says so and offers a new attempt.
+ */
+export function StartHost(props: { services: AppServices; holders: HolderRegistry }) {
+  const { services, holders } = props;
+  const [route, setRoute] = useState<StartRoute>('/');
+  const routeNow = useRef<StartRoute>('/');
+  const [mounted, setMounted] = useState<Mounted>();
+  const [failure, setFailure] = useReducer((_: unknown, next: { cancellable: boolean } | undefined) => next, undefined);
+  const bringing = useRef(false);
+
+  const [screens] = useState(() => {
+    const bringNavigator = () => {
+      if (bringing.current) return;
+      bringing.current = true;
+      setFailure(undefined);
+      appCode.load().then(
+        (app) => {
+          release();
+          setMounted({ app, initialRoute: initialRouteAfter(routeNow.current) });
+        },
+        (error: unknown) => {
+          bringing.current = false;
+          log(`The application could not be loaded: ${String(error)}`);
+          // Only the terms can be given up; the screens after a sign-in or the loader cannot.
+          setFailure({ cancellable: waitingNavigation().every((request) => request.kind === 'push') });
+        },
+      );
+    };
+    const startScreens: StartScreens = {
+      take(request) {
+        if (request.kind === 'pop') return true;
+        if (request.kind !== 'replace' || request.name !== '/login' || routeNow.current !== '/') return false;
+        routeNow.current = '/login';
+        setRoute('/login');
+        return true;
+      },
+      historyNames: () => [routeNow.current],
+      navigatorNeeded: bringNavigator,
+    };
+    const release = attachStartScreens(startScreens);
+    return { release, bringNavigator };
+  });
+  useEffect(() => screens.release, [screens]);
+
+  // Crash reporting does not wait long for a loader that never finishes.
+  useEffect(() => {
+    const fallback = setTimeout(() => void services.crashReporter.start(), REPORTING_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [services]);
+
+  // Once the loader has handed over (to the sign-in screen, or to a navigator past it) and that
+  // screen is drawn: crash reporting, the offline copy, and the code of the rest of the
+  // application with the main screen, fetched ahead so that the next screen does not wait.
+  const handedOver = route !== '/' || (mounted !== undefined && mounted.initialRoute !== '/');
+  useEffect(() => {
+    if (!handedOver) return;
+    afterFirstFrame(() =>
+      whenIdle(() => {
+        void services.crashReporter.start();
+        services.offlineCopy.allowInstall();
+        void tenantSelectorCode.load().catch(() => undefined);
+        void standaloneAlertCode.load().catch(() => undefined);
+        appCode.load().then(
+          (app) => app.preloadFor('afterStart'),
+          () => undefined,
+        );
+      }),
+    );
+  }, [handedOver, services]);
+
+  if (mounted) {
+    const { app, initialRoute } = mounted;
+    return <app.MyApp services={services} holders={holders} initialRoute={initialRoute} />;
+  }
+  return (
+    <AppProviders services={services} holders={holders}>
+      <LanguageRoot>
+        <DeferredAlertProvider>
+          {failure ? (
+            <StartLoadFailed
+              onRetry={screens.bringNavigator}
+              onCancel={
+                failure.cancellable
+                  ? () => {
+                      dropNavigationBeforeNavigator();
+                      setFailure(undefined);
+                    }
+                  : undefined
+              }
+            />
+          ) : route === '/' ? (
+            <InitialLoaderPage />
+          ) : (
+            <LoginPage />
+          )}
+        </DeferredAlertProvider>
+      </LanguageRoot>
+    </AppProviders>
+  );
+}
