@@ -2,7 +2,7 @@ import { beginStart } from './app_entry';
 import { main } from './start_sequence';
 
 
-jest.mock('./main', () => ({ main: jest.fn(() => new Promise(() => undefined)), MyApp: () => null }));
+jest.mock('./start_sequence', () => ({ main: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('./platform/platform_adapters', () => ({ platformAdapters: {} }));
 
 describe('the start before the first frame', () => {

@@ -26,6 +26,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
     <View>
       <View
         pointerEvents="none"
+        testID="text-input-outline"
         style={[
           styles.outline,
           { borderRadius: outlineRadius },
@@ -71,7 +72,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textAlignVertical: 'center',
     minWidth: 65,
+    flexGrow: 1,
     // The outline above is the focus ring; the browser's own would be drawn around the text.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
