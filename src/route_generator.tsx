@@ -197,6 +197,10 @@ export function RootNavigator(props: { initialRoute?: RouteName }) {
     preloaded.current = true;
     afterFirstFrame(() => preloadFor('withMainScreen'));
   };
+  // A navigator that starts past the loader finds what the start asked for meanwhile: it runs
+  // once the container has written the address of its first screen (the container's own
+  // effect, after this one), so that the screen it leaves keeps its entry in the history.
+  const onReady = () => (initialRoute === '/' ? runWaitingNavigation() : queueMicrotask(runWaitingNavigation));
   const { Host: PortalWebViewHost } = useServices().portalWebView;
   return (
     <AlertProvider>
@@ -207,7 +211,7 @@ export function RootNavigator(props: { initialRoute?: RouteName }) {
           // Every start goes through the loader, whatever address the browser opened.
           initialState={start}
           linking={linking}
-          onReady={runWaitingNavigation}
+          onReady={onReady}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => 'Velantor' }}
         >

@@ -49,6 +49,8 @@ export interface AppOptions {
   withoutOfflineCopy?: boolean;
   /** The origin that serves the app; the shared simulator's unless given. */
   origin?: string;
+  /** Prepares the page before the app is opened (routes, scripts that run before the app's). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -69,6 +71,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.beforeOpen?.(page);
   await page.goto(`${options.origin ?? simulatorUrl()}/app/`);
   errorsByPage.set(page, errors);
   return { context, page };

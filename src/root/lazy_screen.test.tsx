@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { FakeCrashReporter } from '../platform/testing/fake_crash_reporter';
 import { renderPart } from '../test_support/render_route';
 import { captureLog } from '../tools/log';
-import { SPINNER_DELAY_MS } from '../widgets/screen_loading';
+import { SPINNER_DELAY_MS } from '../widgets/spinner';
 
 import { lazyScreen } from './lazy_screen';
 

@@ -1,17 +1,21 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isRouteName, type RouteName } from '../config/route_names';
 import { InitialLoaderPage } from '../pages/shell/initial_loader_page';
 import { LoginPage, tenantSelectorCode } from '../pages/sign_in/login_page';
+import { secondaryColor } from '../theme/theme';
 import { loadOnce } from '../tools/load_once';
 import { log } from '../tools/log';
 import { DeferredAlertProvider, standaloneAlertCode } from '../widgets/deferred_alert_provider';
+import { SPINNER_DELAY_MS, Spinner } from '../widgets/spinner';
 
 import { afterFirstFrame, whenIdle } from './after_first_frame';
 import { AppProviders } from './app_context';
 import type { AppServices } from './app_services';
 import type { HolderRegistry } from './holder_registry';
 import { LanguageRoot } from './language_root';
+import { useLocalizations } from './localizations';
 import {
   attachStartScreens,
   dropNavigationBeforeNavigator,
@@ -67,10 +71,14 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
   const routeNow = useRef<StartRoute>('/');
   const [mounted, setMounted] = useState<Mounted>();
   const [failure, setFailure] = useReducer((_: unknown, next: { cancellable: boolean } | undefined) => next, undefined);
+  // While a request waits for the navigator the screen takes no press: the form would otherwise
+  // sign in again, or open the terms twice.
+  const [waiting, setWaiting] = useState(false);
   const bringing = useRef(false);
 
   const [screens] = useState(() => {
     const bringNavigator = () => {
+      setWaiting(true);
       if (bringing.current) return;
       bringing.current = true;
       setFailure(undefined);
@@ -81,6 +89,7 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
         },
         (error: unknown) => {
           bringing.current = false;
+          setWaiting(false);
           log(`The application could not be loaded: ${String(error)}`);
           // Only the terms can be given up; the screens after a sign-in or the loader cannot.
           setFailure({ cancellable: waitingNavigation().every((request) => request.kind === 'push') });
@@ -137,6 +146,9 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
     <AppProviders services={services} holders={holders}>
       <LanguageRoot>
         <DeferredAlertProvider>
+          {/* Kept while the failure shows, so that what was typed is there after giving up. */}
+          <View style={failure ? styles.hidden : styles.screen}>{route === '/' ? <InitialLoaderPage /> : <LoginPage />}</View>
+          {waiting ? <WaitCover /> : null}
           {failure ? (
             <StartLoadFailed
               onRetry={screens.bringNavigator}
@@ -149,13 +161,30 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
                   : undefined
               }
             />
-          ) : route === '/' ? (
-            <InitialLoaderPage />
-          ) : (
-            <LoginPage />
-          )}
+          ) : null}
         </DeferredAlertProvider>
       </LanguageRoot>
     </AppProviders>
   );
 }
+
+/** Takes every press while the next screen's code arrives; says it is coming after a moment. */
+function WaitCover() {
+  const l10n = useLocalizations();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.cover} testID="start.waiting">
+      {slow ? <Spinner size={40} color={secondaryColor} accessibilityLabel={l10n.please_wait} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+});

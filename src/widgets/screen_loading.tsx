@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocalizations } from '../root/localizations';
 import { canvasColor, linkColor, secondaryColor } from '../theme/theme';
 
-/** How long a screen may take to arrive before a spinner says it is coming; shorter waits show only the page's ground. */
-export const SPINNER_DELAY_MS = 200;
+import { SPINNER_DELAY_MS } from './spinner';
+
 
 /** What a screen fetched on first use shows until its code has arrived. */
 export function ScreenLoading() {

@@ -3,6 +3,9 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
+/** How long a screen may take to arrive before a spinner says it is coming; shorter waits show only the page's ground. */
+export const SPINNER_DELAY_MS = 200;
+
 const DURATION_MS = 2400;
 const FADE_MS = 200;
 const FRAMES = (60 * DURATION_MS) / 1000;
@@ -34,7 +37,7 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    Animated.timing(fade, { duration: FADE_MS, toValue: 1, isInteraction: false, useNativeDriver: true }).start();
+    Animated.timing(fade, { duration: FADE_MS, toValue: 1, isInteraction: false, useNativeDriver: Platform.OS !== 'web' }).start();
     const turning = Animated.loop(
       Animated.timing(timer, {
         duration: DURATION_MS,
