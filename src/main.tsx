@@ -10,7 +10,7 @@ import type { HolderRegistry } from './root/holder_registry';
 import { LanguageRoot } from './root/language_root';
 import { RootNavigator } from './route_generator';
 import { startWatchSync } from './services/watch_sync_bridge';
-import { getTheme } from './theme/theme';
+import { getTheme } from './theme/paper_theme';
 
 /**
  * `_WatchSyncBridge`, named without the underscore because a component name starts with a capital:

@@ -10,7 +10,7 @@ import { LocalizationsProvider } from '../root/localizations';
 import { createOperations } from '../root/operations';
 import { preloadScreens, RootNavigator } from '../route_generator';
 import { main } from '../start_sequence';
-import { getTheme } from '../theme/theme';
+import { getTheme } from '../theme/paper_theme';
 import { FakeTransport } from '../utils/http/testing/fake_transport';
 
 /**

@@ -18,7 +18,7 @@ import { portalScreen, preloadScreens, routeTable, viewerScreens } from '../rout
 import { main } from '../start_sequence';
 import { ActivityState, type ActivityStateFields } from '../state/activity/activity_state';
 import { LoginState } from '../state/login/login_state';
-import { getTheme } from '../theme/theme';
+import { getTheme } from '../theme/paper_theme';
 import { advance } from '../tools/testing/fake_timers';
 import type { HttpTransport, TransportRequest } from '../utils/http/http_transport';
 import { AlertProvider } from '../widgets/alert_presenter';

@@ -1,5 +1,6 @@
 import { contrastRatio } from './palette';
-import { getTheme, getVelantorPageTitleStyle, shadowOffset } from './theme';
+import { getTheme } from './paper_theme';
+import { getVelantorPageTitleStyle, roleColors, shadowOffset, typeScale } from './theme';
 
 describe('theme', () => {
   test('every call gives the same grey theme with the blue accent on a white canvas', () => {
@@ -12,6 +13,14 @@ describe('theme', () => {
       expect(theme.fonts.bodyMedium.fontSize).toBe(19);
       expect(theme.fonts.bodyLarge.fontFamily).toBe('Roboto');
     }
+  });
+
+  // The loader and sign-in screens draw with these before the toolkit's theme exists.
+  test('the colour roles and type drawn without the toolkit are the theme\'s own', () => {
+    const { colors, fonts } = getTheme();
+    for (const [role, colour] of Object.entries(roleColors)) expect([role, colour]).toEqual([role, colors[role as keyof typeof roleColors]]);
+    for (const variant of ['bodyMedium', 'bodyLarge', 'labelLarge'] as const) expect(fonts[variant]).toMatchObject(typeScale[variant]);
+    expect(fonts.default).toMatchObject(typeScale.default);
   });
 
   test('the page title is the accent colour, 24 points, bold; the shadow falls 7 points down', () => {

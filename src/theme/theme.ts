@@ -1,9 +1,8 @@
+// The application's colours and type, without the toolkit: the loader and the sign-in screen use
+// them before the toolkit has loaded. The toolkit's theme built on them is `paper_theme.ts`.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-// Paper's `DefaultTheme` is its light Material 3 theme; unlike `MD3LightTheme` it is one of the
-// names Paper's babel plugin imports from its own file rather than from the whole library.
-import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { deriveMaterialColors, greyPalette } from './palette';
+import { greyPalette } from './palette';
 
 /** The accent: main buttons, icons, titles and dialog buttons. */
 export const secondaryColor = '#1F91F3';
@@ -41,29 +40,6 @@ export const typeScale = Object.freeze({
   bodyLarge: { fontFamily, fontSize: 19, lineHeight: 26, letterSpacing: 0.15, fontWeight: '400' },
   labelLarge: { fontFamily, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
 } satisfies Record<string, TextStyle>);
-
-let theme: MD3Theme | undefined;
-
-/**
- * The application's single light theme, grey with a blue accent. Built on the first call, so
- * that the screens drawn before the toolkit has loaded do not load it for their colours.
- */
-export function getTheme(): MD3Theme {
-  theme ??= buildTheme();
-  return theme;
-}
-
-// Built once: the theme never changes, and callers compare colours against it freely.
-function buildTheme(): MD3Theme {
-  const roboto = configureFonts({ config: { fontFamily } });
-  const fonts = { ...roboto, bodyLarge: { ...roboto.bodyLarge, ...typeScale.bodyLarge }, bodyMedium: { ...roboto.bodyMedium, ...typeScale.bodyMedium } };
-  return Object.freeze({
-    ...MD3LightTheme,
-    fonts,
-    colors: deriveMaterialColors({ primary: primaryColor, accent: secondaryColor, canvas: canvasColor, danger: dangerColor }),
-    animation: { ...MD3LightTheme.animation, scale: 1 },
-  });
-}
 
 export function getVelantorPageTitleStyle(): TextStyle {
   return { color: secondaryColor, fontSize: 24, fontWeight: '700' };

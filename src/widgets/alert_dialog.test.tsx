@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import type { AlertRequest } from '../models/alert_request';
-import { getTheme } from '../theme/theme';
+import { getTheme } from '../theme/paper_theme';
 
 import { AlertProvider, useAlerts, type AlertPresenter } from './alert_presenter';
 

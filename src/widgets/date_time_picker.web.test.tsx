@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationsProvider } from '../root/localizations';
-import { getTheme } from '../theme/theme';
+import { getTheme } from '../theme/paper_theme';
 
 import { PlatformDateTimePicker } from './date_time_picker.web';
 import type { DateTimePickerProps, PickerRequest } from './date_time_picker_props';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { getTheme } from '../theme/theme';
+import { getTheme } from '../theme/paper_theme';
 
 import type { ShownAlert } from './alert_context';
 import { AlertDialog } from './alert_dialog';
