@@ -49,6 +49,8 @@ export interface AppOptions {
   withoutOfflineCopy?: boolean;
   /** The origin that serves the app; the shared simulator's unless given. */
   origin?: string;
+  /** Runs on the new page before the app is opened, e.g. to route the files it fetches. */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */
@@ -69,6 +71,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.beforeOpen?.(page);
   await page.goto(`${options.origin ?? simulatorUrl()}/app/`);
   errorsByPage.set(page, errors);
   return { context, page };
