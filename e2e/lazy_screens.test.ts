@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { clockIn, enabled, eventually, ro, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
+import { clockIn, DEMO_LOGIN, enabled, eventually, ro, signIn, signInToMainScreen, workingDaySessions } from './support/attendance';
 import { fetchedUrls, pageErrors } from './support/browser';
 
 /** The bundle files the page has fetched so far, by name without their hash ("index", "tos_page"). */
@@ -49,10 +49,13 @@ describe('screens fetched on first use', () => {
     expect(await stylesheets(page)).toEqual([expect.stringMatching(/\/app\/vendor\/maplibre-gl\.css$/)]);
   });
 
-  test('a screen whose code does not arrive says so, goes back, and opens on a new attempt', async () => {
+  // Files fetched with the terms screen: its own, and the one holding the code that later screens share.
+  test.each([
+    ['its own file', '**/_expo/static/js/web/tos_page-*.js'],
+    ['the code it shares with later screens', '**/_expo/static/js/web/__common-*.js'],
+  ])('a screen whose code does not arrive (%s) says so, goes back, and opens on a new attempt', async (_file, file) => {
     // Without the offline copy of the build, which would answer from its stored files.
-    const { page } = await open({ withoutOfflineCopy: true });
-    await page.route('**/_expo/static/js/web/tos_page-*.js', (route) => route.abort());
+    const { page } = await open({ withoutOfflineCopy: true, beforeOpen: (page) => page.route(file, (route) => route.abort()) });
     await page.getByTestId('login.tos_button').click();
     await page.getByTestId('screen_loading.text').getByText(ro.loading_failed, { exact: true }).waitFor();
     await expectAccessible(page);
@@ -61,10 +64,26 @@ describe('screens fetched on first use', () => {
 
     await page.getByTestId('login.tos_button').click();
     await page.getByTestId('screen_loading.failed').waitFor();
-    await page.unroute('**/_expo/static/js/web/tos_page-*.js');
+    await page.unroute(file);
     await page.getByTestId('screen_loading.retry').click();
     await page.getByTestId('tos.page').waitFor();
     // The failed fetches are the page's only complaints; nothing was thrown.
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('the sign-in screen needs none of the code that later screens share, which comes with the first of them', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await open({
+      withoutOfflineCopy: true,
+      beforeOpen: (page) => page.route('**/_expo/static/js/web/__common-*.js', (route) => held.then(() => route.continue())),
+    });
+    const field = page.getByTestId('login.username');
+    await field.fill(DEMO_LOGIN);
+    expect(await field.inputValue()).toBe(DEMO_LOGIN);
+    release();
+    await signInToMainScreen(page);
+    expect(await fetchedChunks(page)).toContain('__common');
     expect(pageErrors(page)).toEqual([]);
   });
 

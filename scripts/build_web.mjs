@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addOfflineCache, WORKER_FILE } from './web_offline_cache.mjs';
+import { loadSharedChunkOnDemand } from './web_shared_chunk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const output = path.join(root, 'dist', 'index.html');
@@ -18,6 +19,7 @@ const sources = [
   'metro.config.js',
   'scripts/service_worker.js',
   'scripts/web_offline_cache.mjs',
+  'scripts/web_shared_chunk.mjs',
 ];
 
 function newestChange(entry) {
@@ -65,6 +67,7 @@ export function buildWeb({ force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  console.log(loadSharedChunkOnDemand(path.join(root, 'dist')));
   console.log(`Offline cache of build ${addOfflineCache(path.join(root, 'dist'), path.join(root, 'scripts', 'service_worker.js'))} added.`);
 }
 

@@ -90,7 +90,7 @@ export function storedQueueOf(page: Page, count: number): Promise<QueuedEvent[]>
  * returned `open` gives a fresh profile at the seed's default position, on the sign-in screen.
  */
 export function workingDaySessions(): (
-  options?: Pick<AppOptions, 'fakeClock' | 'locale' | 'withoutOfflineCopy'>,
+  options?: Pick<AppOptions, 'fakeClock' | 'locale' | 'withoutOfflineCopy' | 'beforeOpen'>,
 ) => Promise<{ context: BrowserContext; page: Page }> {
   let browser: Browser;
   const contexts: BrowserContext[] = [];

@@ -49,8 +49,8 @@ export interface AppOptions {
   withoutOfflineCopy?: boolean;
   /** The origin that serves the app; the shared simulator's unless given. */
   origin?: string;
-  /** Prepares the page before the app is opened (routes, scripts that run before the app's). */
-  beforeOpen?: (page: Page) => Promise<void>;
+  /** Runs on the new page before the app is opened, e.g. to route the files it fetches. */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh browser profile (empty storage) with the app opened on its first screen. */

@@ -2,6 +2,10 @@
 // (app_localizations_<code>.ts); every member below is abstract, so a language that
 // lacks a text does not compile.
 
+// The languages' files take the plural helper from here: in the web build each of them is
+// fetched on its own, and what they share must come with the start code they build on.
+export { pluralText } from './plural_text';
+
 export abstract class AppLocalizations {
   /** The language code of this catalogue ("ro", "en", ...). */
   abstract readonly localeName: string;

@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** Bulgarian texts (formal "вие"). `ok` is written in Cyrillic letters. */
 export class AppLocalizationsBg extends AppLocalizations {

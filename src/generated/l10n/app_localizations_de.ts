@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** German texts (formal "Sie"). */
 export class AppLocalizationsDe extends AppLocalizations {

@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** Greek texts (formal plural). Questions end with the Greek question mark ";". */
 export class AppLocalizationsEl extends AppLocalizations {

@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** Hungarian texts (formal "Ön"). */
 export class AppLocalizationsHu extends AppLocalizations {

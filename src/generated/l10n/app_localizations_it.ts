@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** Italian texts (informal "tu", as in the location texts). */
 export class AppLocalizationsIt extends AppLocalizations {

@@ -1,5 +1,4 @@
-import { AppLocalizations } from './app_localizations';
-import { pluralText } from './plural_text';
+import { AppLocalizations, pluralText } from './app_localizations';
 
 /** Romanian texts, written without diacritics (the en dash is the one non-ASCII character). */
 export class AppLocalizationsRo extends AppLocalizations {
