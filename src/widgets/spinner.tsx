@@ -3,27 +3,9 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
-/** How long a screen may take to arrive before a spinner says it is coming; shorter waits show only the page's ground. */
-export const SPINNER_DELAY_MS = 200;
+import { ARC_ROTATIONS, DURATION_MS, FADE_MS, FRAME_STEPS, TURN } from './spinner_motion';
 
-const DURATION_MS = 2400;
-const FADE_MS = 200;
-const FRAMES = (60 * DURATION_MS) / 1000;
-const ARC_EASING = Easing.bezier(0.4, 0.0, 0.7, 1.0);
-const FRAME_STEPS = Array.from({ length: FRAMES }, (_, frame) => frame / (FRAMES - 1));
-
-/** The sweep of one half arc over a turn: out and back, eased. */
-function arcRotation(half: 0 | 1): string[] {
-  return FRAME_STEPS.map((step) => {
-    let progress = 2 * step;
-    if (progress > 1) progress = 2 - progress;
-    const direction = half ? -1 : 1;
-    const rotation = half ? 360 - 15 : -(180 - 15);
-    return `${direction * (180 - 30) * ARC_EASING(progress) + rotation}deg`;
-  });
-}
-
-const ARC_ROTATIONS = [arcRotation(0), arcRotation(1)] as const;
+export { SPINNER_DELAY_MS } from './spinner_motion';
 
 /**
  * The toolkit's circular progress indicator, drawn with the platform's views only, so that the
@@ -53,7 +35,7 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
 
   const half = { width: size, height: size / 2, overflow: 'hidden' as const };
   const line = { width: size, height: size, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
-  const turn = timer.interpolate({ inputRange: [0, 1], outputRange: ['45deg', `${2 * 360 + 45}deg`] });
+  const turn = timer.interpolate({ inputRange: [0, 1], outputRange: TURN });
   return (
     <View
       style={styles.container}

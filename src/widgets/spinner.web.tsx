@@ -1,0 +1,94 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { roleColors } from '../theme/theme';
+
+import { ARC_ROTATIONS, DURATION_MS, FADE_MS, FRAME_STEPS, TURN } from './spinner_motion';
+
+export { SPINNER_DELAY_MS } from './spinner_motion';
+
+// The browser draws the motion from CSS keyframes (the toolkit's spinner runs on the platform's
+// animation library, which would bring the list views and the rest of it into the start). The
+// keyframes are compiled as style sheets, once per size.
+type Keyframes = Record<string, { transform?: string; opacity?: number }>;
+
+const percent = (step: number) => `${(step * 100).toFixed(3)}%`;
+
+const animation = (keyframes: Keyframes, durationMs: number, repeat: boolean) => ({
+  animationKeyframes: [keyframes],
+  animationDuration: `${durationMs}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: repeat ? 'infinite' : 1,
+});
+
+function arcKeyframes(half: 0 | 1, size: number): Keyframes {
+  const shift = half ? -size / 2 : 0;
+  return Object.fromEntries(
+    FRAME_STEPS.map((step, frame) => [percent(step), { transform: `translateY(${shift}px) rotate(${ARC_ROTATIONS[half][frame]})` }]),
+  );
+}
+
+function motionStyles(size: number) {
+  // The keyframe members are react-native-web's, not in React Native's style types.
+  return StyleSheet.create({
+    fade: animation({ '0%': { opacity: 0 }, '100%': { opacity: 1 } }, FADE_MS, false),
+    turn: animation({ '0%': { transform: `rotate(${TURN[0]})` }, '100%': { transform: `rotate(${TURN[1]})` } }, DURATION_MS, true),
+    arc0: animation(arcKeyframes(0, size), DURATION_MS, true),
+    arc1: animation(arcKeyframes(1, size), DURATION_MS, true),
+  } as unknown as Record<'fade' | 'turn' | 'arc0' | 'arc1', ViewStyle>);
+}
+
+const motionBySize = new Map<number, ReturnType<typeof motionStyles>>();
+
+function motionOf(size: number): ReturnType<typeof motionStyles> {
+  let motion = motionBySize.get(size);
+  if (!motion) {
+    motion = motionStyles(size);
+    motionBySize.set(size, motion);
+  }
+  return motion;
+}
+
+/**
+ * The toolkit's circular progress indicator, drawn with the platform's views so that the
+ * loader and the sign-in screen show it before the toolkit has loaded: two half arcs that grow
+ * and shrink while the whole turns, faded in. Announced, as the toolkit's, as a busy progress bar.
+ */
+export function Spinner(props: { size: number; color?: string; testID?: string; accessibilityLabel?: string }) {
+  const { size } = props;
+  const color = props.color ?? roleColors.primary;
+  const box = { width: size, height: size };
+  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
+  const line = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
+  const motion = motionOf(size);
+  return (
+    <View
+      style={styles.container}
+      testID={props.testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      accessibilityLabel={props.accessibilityLabel}
+    >
+      <View style={[box, motion.fade]}>
+        {([0, 1] as const).map((index) => (
+          <View key={index} style={styles.layer}>
+            <View style={[box, motion.turn]}>
+              <View style={[half, index ? { top: size / 2 } : null]}>
+                <View style={[box, index ? motion.arc1 : motion.arc0]}>
+                  <View style={half}>
+                    <View style={line} />
+                  </View>
+                </View>
+              </View>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { justifyContent: 'center', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+});
