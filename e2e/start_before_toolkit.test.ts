@@ -160,6 +160,11 @@ describe('the start before the toolkit and the navigator have loaded', () => {
   test('a terms press made before they arrived opens the terms once', async () => {
     const gate = appChunkGate();
     const page = await open(gate);
+    // Back on the first screen stays in the app before the navigator as well.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/app/');
+    await page.getByTestId('login.tos_button').waitFor();
     const terms = await page.getByTestId('login.tos_button').boundingBox();
     if (!terms) throw new Error('no terms button');
     await page.mouse.click(terms.x + terms.width / 2, terms.y + terms.height / 2);

@@ -127,9 +127,6 @@ function UnroutedScreen({ route }: NativeStackScreenProps<RouteParamList, typeof
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-/** How long crash reporting waits for the loader to hand over before it starts anyway. */
-const REPORTING_FALLBACK_MS = 10_000;
-
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: canvasColor, card: canvasColor },
@@ -182,11 +179,6 @@ export function RootNavigator(props: { initialRoute?: RouteName }) {
   // A navigator that starts after the loader comes after the hand-over (the start saw to it).
   const handedOver = useRef(initialRoute !== '/');
   const preloaded = useRef(false);
-  // Crash reporting does not wait long for a loader that never finishes.
-  useEffect(() => {
-    const fallback = setTimeout(() => void services.crashReporter.start(), REPORTING_FALLBACK_MS);
-    return () => clearTimeout(fallback);
-  }, [services]);
   const onStateChange = (state: Parameters<typeof restorableScreens>[0]) => {
     browserHistory.rememberScreens(restorableScreens(state));
     if (!handedOver.current) {

@@ -112,6 +112,10 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
   });
   useEffect(() => screens.release, [screens]);
 
+  // Back stays in the app before the navigator too; the navigator keeps it there once mounted.
+  const beforeNavigator = mounted === undefined;
+  useEffect(() => (beforeNavigator ? services.browserHistory.keepBackInside() : undefined), [services, beforeNavigator]);
+
   // Crash reporting does not wait long for a loader that never finishes.
   useEffect(() => {
     const fallback = setTimeout(() => void services.crashReporter.start(), REPORTING_FALLBACK_MS);
