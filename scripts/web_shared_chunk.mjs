@@ -1,7 +1,7 @@
 // Keeps the bundler's shared chunk off the start page. `expo export` moves every module that
 // two lazily loaded chunks both need into `__common-<hash>.js` and loads it on the page with the
 // start scripts, though nothing the start page runs needs it. This step takes its script tag off
-// the page and has the runtime fetch it alongside the first lazily loaded chunk that needs it.
+// the page and has the runtime fetch it before the first lazily loaded chunk that needs it.
 // Run by build_web.mjs after every export, before the offline cache is added (which stores the
 // shared chunk with every other file of the build).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
