@@ -4,7 +4,7 @@
 // loaded) take what they can do themselves, and every other request waits, in order, for the
 // navigator.
 
-import type { PortalScreenParams, RouteName, ViewerScreen } from '../config/route_names';
+import { isRouteName, type PortalScreenParams, type RouteName, type ViewerScreen } from '../config/route_names';
 
 /** What a navigator does with each request (`stackNavigator`). */
 export interface Navigator {
@@ -94,10 +94,10 @@ export function waitingNavigation(): readonly NavigationRequest[] {
   return waiting;
 }
 
-/** Takes the first waiting request out when it replaces the current screen, and gives its route. */
-export function takeLeadingReplace(): string | undefined {
+/** Takes the first waiting request out when it replaces the current screen with a route, and gives the route. */
+export function takeLeadingReplace(): RouteName | undefined {
   const [first] = waiting;
-  if (first?.kind !== 'replace') return undefined;
+  if (first?.kind !== 'replace' || !isRouteName(first.name)) return undefined;
   waiting = waiting.slice(1);
   return first.name;
 }

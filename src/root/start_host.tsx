@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRouteName, type RouteName } from '../config/route_names';
+import type { RouteName } from '../config/route_names';
 import { InitialLoaderPage } from '../pages/shell/initial_loader_page';
 import { LoginPage, tenantSelectorCode } from '../pages/sign_in/login_page';
 import { secondaryColor } from '../theme/theme';
@@ -19,7 +19,6 @@ import { useLocalizations } from './localizations';
 import {
   attachStartScreens,
   dropNavigationBeforeNavigator,
-  replaceNamed,
   takeLeadingReplace,
   waitingNavigation,
   type StartScreens,
@@ -49,13 +48,7 @@ interface Mounted {
  * screen replacing it (the loader's work is done and is not started again).
  */
 function initialRouteAfter(route: StartRoute): RouteName {
-  if (route !== '/') return route;
-  const next = takeLeadingReplace();
-  if (next === undefined) return route;
-  if (isRouteName(next)) return next;
-  // A name outside the table: the navigator shows its error page in the loader's place.
-  replaceNamed(next);
-  return route;
+  return (route === '/' ? takeLeadingReplace() : undefined) ?? route;
 }
 
 /**
