@@ -207,6 +207,20 @@ describe('the start before the toolkit and the navigator have loaded', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  test('an alert of the start\'s sign-in screen is shown and closed without the navigator', async () => {
+    const gate = appChunkGate();
+    const page = await open(gate, { ...EMPTY_SIGN_IN, username: 'demo@example.com', appVersion: '1.0.0+1', tosAccepted: true });
+    await page.getByTestId('login.password').fill('wrong');
+    await page.getByTestId('login.login_button').click();
+    await page.getByTestId('alert.dialog').waitFor();
+    await expectAccessible(page);
+    await page.getByTestId('alert.button.ok').click();
+    await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('login.password').inputValue()).resolves.toBe('wrong');
+    expect(await evaluatedMarkers(page)).not.toContain('navigation');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('code that does not arrive is said so, can be given up for the form, and opens on a new attempt', async () => {
     const gate = appChunkGate();
     gate.failing = true;
