@@ -8,7 +8,7 @@ import { ActivitySetCurrentLocation } from '../../state/activity/activity_events
 import type { LoginBloc } from '../../state/login/login_bloc';
 import { LoginUpdateAppVersion } from '../../state/login/login_events';
 import { loadVersion } from '../../tools/app_version_text';
-import { setCurrentTimeZone } from '../../tools/current_time_zone';
+import { setCurrentTimeZoneOnFirstUse } from '../../tools/current_time_zone';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
@@ -87,7 +87,8 @@ export class InitialLoaderController {
     const { locationService } = this.deps;
     // `Utils.currentTimeZone`, set through its own module: the `Utils` facade brings the
     // synchronisation code, which the start does not need.
-    setCurrentTimeZone(this.deps.timeZone.timeZoneName());
+    const { timeZone } = this.deps;
+    setCurrentTimeZoneOnFirstUse(() => timeZone.timeZoneName());
     try {
       // Asked now so the beacon may advertise later; a refusal does not stop the start.
       await this.deps.bluetoothAdvertisePermission.request();
