@@ -1,4 +1,6 @@
-import { beginStart } from './app_entry';
+import { render, screen } from '@testing-library/react-native';
+
+import { AppEntry, beginStart } from './app_entry';
 import { main } from './start_sequence';
 
 
@@ -14,5 +16,15 @@ describe('the start before the first frame', () => {
     beginStart('web');
     beginStart('web');
     expect(main).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first frame', () => {
+  // The start sequence above never finishes: what shows is what the page has while it runs.
+  test("shows the loader's mark, and none of the loader's work, while the stores open", () => {
+    render(<AppEntry />);
+    expect(screen.getByTestId('start.logo')).toBeTruthy();
+    expect(screen.queryByTestId('loader.page')).toBeNull();
+    expect(screen.queryByTestId('loader.spinner')).toBeNull();
   });
 });

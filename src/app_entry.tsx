@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { loadAppLocalizations } from './generated/l10n';
+import { LoaderLook } from './pages/shell/loader_look';
 import { StartFailurePage } from './pages/shell/start_failure_page';
 import { platformAdapters } from './platform/platform_adapters';
 import type { AppServices } from './root/app_services';
@@ -9,6 +10,7 @@ import { HolderRegistry } from './root/holder_registry';
 import { StartHost } from './root/start_host';
 import { main } from './start_sequence';
 import { storedLanguage } from './state/preferences/language_cubit';
+import { PhoneColumn } from './widgets/phone_column';
 
 type Started = { services: AppServices; holders: HolderRegistry; Root: ComponentType<{ services: AppServices; holders: HolderRegistry }> };
 
@@ -43,7 +45,7 @@ export function beginStart(os: string = Platform.OS): void {
 
 /**
  * Registered with the platform at once (Android asks for the root as soon as the bundle is
- * loaded); shows nothing until the start-up sequence has finished, then the start's screens
+ * loaded); shows the loader's mark until the start-up sequence has finished, then the start's screens
  * (`StartHost`), which bring in the rest of the application.
  */
 export function AppEntry() {
@@ -66,7 +68,15 @@ export function AppEntry() {
     };
   }, []);
   if (failure !== undefined) return <StartFailurePage error={failure} />;
-  if (!started) return null;
+  if (!started) {
+    // The loader's page without its work, while the stores open: the page shows the mark at once,
+    // and the loader then draws on code that has already run once.
+    return (
+      <PhoneColumn>
+        <LoaderLook testIdPrefix="start" />
+      </PhoneColumn>
+    );
+  }
   const { Root, services, holders } = started;
   return <Root services={services} holders={holders} />;
 }

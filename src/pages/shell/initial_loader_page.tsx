@@ -6,11 +6,10 @@ import { useLocalizations } from '../../root/localizations';
 import { replaceNamed } from '../../root/navigation';
 import { roleColors, typeScale } from '../../theme/theme';
 import { log } from '../../tools/log';
-import { LogoMark } from '../../widgets/logo_mark';
-import { useContentWidth } from '../../widgets/phone_column';
 import { Spinner } from '../../widgets/spinner';
 
 import { InitialLoaderController, type LoaderOutcome } from './initial_loader_controller';
+import { LOADER_SPINNER_SIZE, LoaderLook } from './loader_look';
 
 // Fixed, in both languages, whatever the interface language is.
 const FAILURE_TEXT = 'Failed to determine location.\n-\nNu s-a putut determina locatia.';
@@ -25,7 +24,6 @@ export function InitialLoaderPage() {
   const services = useServices();
   const holders = useHolders();
   const l10n = useLocalizations();
-  const contentWidth = useContentWidth();
   const [finished, setFinished] = useState<Finished>();
 
   useEffect(() => {
@@ -59,35 +57,21 @@ export function InitialLoaderPage() {
 
   const failed = finished?.outcome.kind === 'failed';
   return (
-    <View style={styles.page} testID="loader.page">
-      <LogoMark size={Math.min(LOGO_SIZE, Math.round(contentWidth * 0.8))} testID="loader.logo" />
-      <View style={styles.gap} />
-      <View style={styles.status}>
-        {failed ? (
-          <Text
-            style={styles.failure}
-            testID="loader.failure_text"
-            accessibilityRole="text"
-            accessibilityLabel={FAILURE_TEXT}
-          >
-            {FAILURE_TEXT}
-          </Text>
-        ) : (
-          <View style={styles.spinnerBox}>
-            <Spinner size={60} testID="loader.spinner" accessibilityLabel={l10n.please_wait} />
-          </View>
-        )}
-      </View>
-    </View>
+    <LoaderLook testIdPrefix="loader">
+      {failed ? (
+        <Text style={styles.failure} testID="loader.failure_text" accessibilityRole="text" accessibilityLabel={FAILURE_TEXT}>
+          {FAILURE_TEXT}
+        </Text>
+      ) : (
+        <View style={styles.spinnerBox}>
+          <Spinner size={LOADER_SPINNER_SIZE} testID="loader.spinner" accessibilityLabel={l10n.please_wait} />
+        </View>
+      )}
+    </LoaderLook>
   );
 }
 
-const LOGO_SIZE = 256;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  gap: { height: 30 },
-  status: { alignSelf: 'stretch', alignItems: 'center' },
-  spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: LOADER_SPINNER_SIZE, height: LOADER_SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
   failure: { ...typeScale.default, color: roleColors.onSurface, textAlign: 'center' },
 });
