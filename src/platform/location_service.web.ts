@@ -9,20 +9,25 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 }
 
+// The browser keeps a permission status object current for as long as the page holds it, so it
+// is asked for once, as this module loads: the loader's check at start then reads it without
+// waiting on the browser for an answer (about 15 ms while the start keeps the page busy).
+const geolocationStatus: Promise<PermissionStatus | undefined> =
+  typeof navigator === 'undefined' || navigator.permissions === undefined
+    ? Promise.resolve(undefined)
+    : navigator.permissions.query({ name: 'geolocation' }).catch(() => undefined);
+
 /**
  * A browser that has blocked the site will not prompt again, so "denied" there is permanent;
- * "prompt" means it may still ask.
+ * "prompt" means it may still ask. Undefined without the Permissions API (or without a
+ * geolocation entry in it): the answer is unknown.
  */
 async function queryPermission(): Promise<LocationPermission | undefined> {
-  try {
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    if (status.state === 'granted') return 'whileInUse';
-    if (status.state === 'denied') return 'deniedForever';
-    return 'denied';
-  } catch {
-    // No Permissions API (or no geolocation entry in it): the answer is unknown.
-    return undefined;
-  }
+  const status = await geolocationStatus;
+  if (status === undefined) return undefined;
+  if (status.state === 'granted') return 'whileInUse';
+  if (status.state === 'denied') return 'deniedForever';
+  return 'denied';
 }
 
 function positionOnce(geo: Geolocation, options: PositionOptions): Promise<GeolocationPosition> {
