@@ -8,7 +8,8 @@ import { secondaryColor } from '../theme/theme';
 import { loadOnce } from '../tools/load_once';
 import { log } from '../tools/log';
 import { DeferredAlertProvider, standaloneAlertCode } from '../widgets/deferred_alert_provider';
-import { SPINNER_DELAY_MS, Spinner } from '../widgets/spinner';
+import { Spinner } from '../widgets/spinner';
+import { useSpinnerDue } from '../widgets/spinner_due';
 
 import { afterFirstFrame, whenIdle } from './after_first_frame';
 import { AppProviders } from './app_context';
@@ -168,11 +169,7 @@ export function StartHost(props: { services: AppServices; holders: HolderRegistr
 /** Takes every press while the next screen's code arrives; says it is coming after a moment. */
 function WaitCover() {
   const l10n = useLocalizations();
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const slow = useSpinnerDue();
   return (
     <View style={styles.cover} testID="start.waiting">
       {slow ? <Spinner size={40} color={secondaryColor} accessibilityLabel={l10n.please_wait} /> : null}

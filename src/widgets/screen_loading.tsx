@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,17 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocalizations } from '../root/localizations';
 import { canvasColor, linkColor, secondaryColor } from '../theme/theme';
 
-import { SPINNER_DELAY_MS } from './spinner';
+import { useSpinnerDue } from './spinner_due';
 
 
 /** What a screen fetched on first use shows until its code has arrived. */
 export function ScreenLoading() {
   const l10n = useLocalizations();
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const slow = useSpinnerDue();
   return (
     <SafeAreaView style={styles.page} testID="screen_loading.page">
       {slow && (
