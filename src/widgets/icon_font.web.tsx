@@ -3,11 +3,12 @@
 // as an empty box of its size, so that nothing moves when the glyph appears; the screens after
 // sign-in wait for it with their own code (`lazyScreen`), so they show no empty box.
 import type MaterialCommunityIconsFamily from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useReducer, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { loadOnce } from '../tools/load_once';
-import { log } from '../tools/log';
+
+import { useLoaded } from './use_loaded';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIconsFamily>;
 
@@ -15,22 +16,8 @@ export const iconFontCode = loadOnce(() => import('./icon_family').then((m) => m
 
 /** `MaterialCommunityIcons` with the same props, drawn once the family has arrived. */
 export function MaterialCommunityIcons(props: IconProps) {
-  const Family = iconFontCode.value;
-  const [, arrived] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    if (Family) return undefined;
-    let mounted = true;
-    iconFontCode.load().then(
-      () => {
-        if (mounted) arrived();
-      },
-      // The box stays; the next icon drawn tries again.
-      (error: unknown) => log(`The icon font could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Family]);
+  // Until then the box stays; after a failed fetch the next icon drawn tries again.
+  const Family = useLoaded(iconFontCode, true, 'The icon font');
   if (Family) return <Family {...props} />;
   const size = props.size ?? 12;
   return <View style={{ width: size, height: size }} aria-hidden testID={props.testID} />;
