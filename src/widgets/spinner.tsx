@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
-import { ARC_ROTATIONS, DURATION_MS, FADE_MS, FRAME_STEPS, TURN } from './spinner_motion';
+import { arcFrames, DURATION_MS, FADE_MS, TURN } from './spinner_motion';
 
 export { SPINNER_DELAY_MS } from './spinner_motion';
 
@@ -36,6 +36,7 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
   const half = { width: size, height: size / 2, overflow: 'hidden' as const };
   const line = { width: size, height: size, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
   const turn = timer.interpolate({ inputRange: [0, 1], outputRange: TURN });
+  const arcs = arcFrames();
   return (
     <View
       style={styles.container}
@@ -56,7 +57,7 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
                     height: size,
                     transform: [
                       { translateY: index ? -size / 2 : 0 },
-                      { rotate: timer.interpolate({ inputRange: FRAME_STEPS, outputRange: ARC_ROTATIONS[index] }) },
+                      { rotate: timer.interpolate({ inputRange: arcs.steps, outputRange: arcs.rotations[index] }) },
                     ],
                   }}
                 >

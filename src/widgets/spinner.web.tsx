@@ -2,16 +2,14 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
-import { ARC_ROTATIONS, DURATION_MS, FADE_MS, FRAME_STEPS, TURN } from './spinner_motion';
+import { ARC_EASING, ARC_REST, ARC_TURNING_POINT, DURATION_MS, FADE_MS, reversedEasing, TURN } from './spinner_motion';
 
 export { SPINNER_DELAY_MS } from './spinner_motion';
 
 // The browser draws the motion from CSS keyframes (the toolkit's spinner runs on the platform's
 // animation library, which would bring the list views and the rest of it into the start). The
 // keyframes are compiled as style sheets, once per size.
-type Keyframes = Record<string, { transform?: string; opacity?: number }>;
-
-const percent = (step: number) => `${(step * 100).toFixed(3)}%`;
+type Keyframes = Record<string, { transform?: string; opacity?: number; animationTimingFunction?: string }>;
 
 const animation = (keyframes: Keyframes, durationMs: number, repeat: boolean) => ({
   animationKeyframes: [keyframes],
@@ -20,11 +18,16 @@ const animation = (keyframes: Keyframes, durationMs: number, repeat: boolean) =>
   animationIterationCount: repeat ? 'infinite' : 1,
 });
 
+const cubicBezier = (points: readonly number[]) => `cubic-bezier(${points.map((point) => Number(point.toFixed(4))).join(', ')})`;
+
+/** A half arc's sweep: out on the toolkit's easing, back on the same curve reversed. */
 function arcKeyframes(half: 0 | 1, size: number): Keyframes {
-  const shift = half ? -size / 2 : 0;
-  return Object.fromEntries(
-    FRAME_STEPS.map((step, frame) => [percent(step), { transform: `translateY(${shift}px) rotate(${ARC_ROTATIONS[half][frame]})` }]),
-  );
+  const pose = (degrees: number) => `translateY(${half ? -size / 2 : 0}px) rotate(${degrees}deg)`;
+  return {
+    '0%': { transform: pose(ARC_REST[half]), animationTimingFunction: cubicBezier(ARC_EASING) },
+    '50%': { transform: pose(ARC_TURNING_POINT[half]), animationTimingFunction: cubicBezier(reversedEasing(ARC_EASING)) },
+    '100%': { transform: pose(ARC_REST[half]) },
+  };
 }
 
 function motionStyles(size: number) {

@@ -1,34 +1,45 @@
 // The motion of the toolkit's circular progress indicator, shared by the spinner of each
-// platform: a whole turn and the sweep of each half arc, as values at fixed frames.
+// platform: a whole turn, and each half arc sweeping out and back on an eased curve.
 
 /** How long a screen may take to arrive before a spinner says it is coming; shorter waits show only the page's ground. */
 export const SPINNER_DELAY_MS = 200;
 
 export const DURATION_MS = 2400;
 export const FADE_MS = 200;
-const FRAMES = (60 * DURATION_MS) / 1000;
-// The toolkit's easing of the arcs, cubic-bezier(0.4, 0, 0.7, 1).
-const ARC_EASING = bezier(0.4, 0.0, 0.7, 1.0);
-export const FRAME_STEPS = Array.from({ length: FRAMES }, (_, frame) => frame / (FRAMES - 1));
 
-/** The sweep of one half arc over a turn: out and back, eased. */
-function arcRotation(half: 0 | 1): string[] {
-  return FRAME_STEPS.map((step) => {
-    let progress = 2 * step;
-    if (progress > 1) progress = 2 - progress;
-    const direction = half ? -1 : 1;
-    const rotation = half ? 360 - 15 : -(180 - 15);
-    return `${direction * (180 - 30) * ARC_EASING(progress) + rotation}deg`;
-  });
-}
-
-export const ARC_ROTATIONS = [arcRotation(0), arcRotation(1)] as const;
+/** The toolkit's easing of the arcs' sweep out, cubic-bezier(0.4, 0, 0.7, 1); the sweep back runs it in reverse. */
+export const ARC_EASING = [0.4, 0.0, 0.7, 1.0] as const;
+/** Where each half arc rests (degrees), and where its sweep turns back. */
+export const ARC_REST = [-(180 - 15), 360 - 15] as const;
+export const ARC_TURNING_POINT = [ARC_REST[0] + (180 - 30), ARC_REST[1] - (180 - 30)] as const;
 
 /** The whole turn: from 45 degrees, twice round. */
 export const TURN = ['45deg', `${2 * 360 + 45}deg`];
 
+/**
+ * The sweep of each half arc sampled at 60 frames a second over a turn, for an animation
+ * library that interpolates linearly between the values it is given (a browser's keyframes
+ * draw the curve themselves). Worked out on first use.
+ */
+export function arcFrames(): { steps: number[]; rotations: readonly [string[], string[]] } {
+  if (!sampled) {
+    const frames = (60 * DURATION_MS) / 1000;
+    const steps = Array.from({ length: frames }, (_, frame) => frame / (frames - 1));
+    const easing = bezier(...ARC_EASING);
+    const rotation = (half: 0 | 1) =>
+      steps.map((step) => {
+        const progress = step > 0.5 ? 2 - 2 * step : 2 * step;
+        return `${ARC_REST[half] + (ARC_TURNING_POINT[half] - ARC_REST[half]) * easing(progress)}deg`;
+      });
+    sampled = { steps, rotations: [rotation(0), rotation(1)] };
+  }
+  return sampled;
+}
+
+let sampled: ReturnType<typeof arcFrames> | undefined;
+
 /** The cubic Bézier easing from (0, 0) to (1, 1) through the two control points, as CSS draws it. */
-function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+export function bezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
   return (x) => {
     // The curve's parameter for x, by bisection (x grows with it).
@@ -41,4 +52,9 @@ function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => 
     }
     return at(y1, y2, (low + high) / 2);
   };
+}
+
+/** The same curve run backwards, as an easing of its own: x ↦ 1 − curve(1 − x). */
+export function reversedEasing([x1, y1, x2, y2]: readonly [number, number, number, number]): [number, number, number, number] {
+  return [1 - x2, 1 - y2, 1 - x1, 1 - y1];
 }
