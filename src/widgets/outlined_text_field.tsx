@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { roleColors, typeScale } from '../theme/theme';
@@ -20,7 +20,14 @@ export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { outlineRadius = 4, defaultValue, onChangeText, ...input } = props;
-  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  // A field that takes the focus as it appears is drawn focused from the start: drawn at rest,
+  // it would be drawn again in the same frame when the focus arrives.
+  const [focused, setFocused] = useState(input.autoFocus === true);
+  const { autoFocus } = input;
+  useEffect(() => {
+    if (autoFocus && field.current?.isFocused() === false) setFocused(false);
+  }, [autoFocus]);
   const [value, setValue] = useState(defaultValue ?? '');
   return (
     <View>
@@ -36,6 +43,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
       <View style={styles.content}>
         <TextInput
           {...input}
+          ref={field}
           value={value}
           onChangeText={(text) => {
             setValue(text);
