@@ -20,11 +20,11 @@ export type OutlinedTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder
  */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const { outlineRadius = 4, defaultValue, onChangeText, ...input } = props;
+  const { autoFocus } = input;
   const field = useRef<TextInput>(null);
   // A field that takes the focus as it appears is drawn focused from the start: drawn at rest,
   // it would be drawn again in the same frame when the focus arrives.
-  const [focused, setFocused] = useState(input.autoFocus === true);
-  const { autoFocus } = input;
+  const [focused, setFocused] = useState(autoFocus === true);
   useEffect(() => {
     if (autoFocus && field.current?.isFocused() === false) setFocused(false);
   }, [autoFocus]);
