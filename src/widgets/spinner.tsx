@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
+import { SpinnerFrame, spinnerStyles } from './spinner_frame';
 import { arcFrames, DURATION_MS, FADE_MS, TURN } from './spinner_motion';
 
 export { SPINNER_DELAY_MS } from './spinner_motion';
@@ -38,17 +39,10 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
   const turn = timer.interpolate({ inputRange: [0, 1], outputRange: TURN });
   const arcs = arcFrames();
   return (
-    <View
-      style={styles.container}
-      testID={props.testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      accessibilityLabel={props.accessibilityLabel}
-    >
+    <SpinnerFrame testID={props.testID} accessibilityLabel={props.accessibilityLabel}>
       <Animated.View style={{ width: size, height: size, opacity: fade }} collapsable={false}>
         {([0, 1] as const).map((index) => (
-          <Animated.View key={index} style={styles.layer}>
+          <Animated.View key={index} style={spinnerStyles.layer}>
             <Animated.View style={{ width: size, height: size, transform: [{ rotate: turn }] }}>
               <Animated.View style={[half, index ? { top: size / 2 } : null]} collapsable={false}>
                 <Animated.View
@@ -70,11 +64,6 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
           </Animated.View>
         ))}
       </Animated.View>
-    </View>
+    </SpinnerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});

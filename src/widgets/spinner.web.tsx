@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { roleColors } from '../theme/theme';
 
+import { SpinnerFrame, spinnerStyles } from './spinner_frame';
 import { ARC_EASING, ARC_REST, ARC_TURNING_POINT, DURATION_MS, FADE_MS, reversedEasing, TURN } from './spinner_motion';
 
 export { SPINNER_DELAY_MS } from './spinner_motion';
@@ -64,17 +65,10 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
   const line = { ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
   const motion = motionOf(size);
   return (
-    <View
-      style={styles.container}
-      testID={props.testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      accessibilityLabel={props.accessibilityLabel}
-    >
+    <SpinnerFrame testID={props.testID} accessibilityLabel={props.accessibilityLabel}>
       <View style={[box, motion.fade]}>
         {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.layer}>
+          <View key={index} style={spinnerStyles.layer}>
             <View style={[box, motion.turn]}>
               <View style={[half, index ? { top: size / 2 } : null]}>
                 <View style={[box, index ? motion.arc1 : motion.arc0]}>
@@ -87,11 +81,6 @@ export function Spinner(props: { size: number; color?: string; testID?: string; 
           </View>
         ))}
       </View>
-    </View>
+    </SpinnerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});
