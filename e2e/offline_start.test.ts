@@ -20,9 +20,22 @@ import { launchBrowser, openApp, pageErrors } from './support/browser';
 
 const CACHE_PREFIX = 'velantor-build-';
 
-/** The app's stored copies: each cache's name and how many files it holds. */
-function storedCopies(page: Page): Promise<[string, number][]> {
-  return page.evaluate(`caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()).then((keys) => [name, keys.length]))))`);
+/**
+ * The stored copies of the build, each with how many of the build's `files` it holds. Read with
+ * `caches.match`, which, unlike opening a cache, does not bring back one the worker has just
+ * dropped.
+ */
+function storedCopies(page: Page, files: string[]): Promise<[string, number][]> {
+  // A text, as elsewhere here: the test's own transpiled functions do not run in the page.
+  return page.evaluate(`(async () => {
+    const files = ${JSON.stringify(files)};
+    const scope = (await navigator.serviceWorker.ready).scope;
+    const names = await caches.keys();
+    return Promise.all(names.map(async (name) => {
+      const found = await Promise.all(files.map((file) => caches.match(new URL(file, scope).href, { cacheName: name })));
+      return [name, found.filter((response) => response !== undefined).length];
+    }));
+  })()`);
 }
 
 /**
@@ -30,12 +43,12 @@ function storedCopies(page: Page): Promise<[string, number][]> {
  * `name` when given, is stored whole; gives the copy's name.
  */
 async function offlineCopyReady(page: Page, name?: string): Promise<string> {
-  const files = (await page.evaluate(`navigator.serviceWorker.ready.then((registration) => fetch(new URL('sw.js', registration.scope))).then((r) => r.text())`)) as string;
-  const count = (JSON.parse(/^const BUILD = (.*);$/m.exec(files)![1]) as { files: string[] }).files.length;
+  const worker = (await page.evaluate(`navigator.serviceWorker.ready.then((registration) => fetch(new URL('sw.js', registration.scope))).then((r) => r.text())`)) as string;
+  const { files } = JSON.parse(/^const BUILD = (.*);$/m.exec(worker)![1]) as { files: string[] };
   await eventually(() => page.evaluate(`navigator.serviceWorker.controller !== null`), (controlled) => controlled === true, 30_000);
   const [[stored]] = await eventually(
-    () => storedCopies(page),
-    (copies) => copies.length === 1 && copies[0][1] === count && (name === undefined || copies[0][0] === name),
+    () => storedCopies(page, files),
+    (copies) => copies.length === 1 && copies[0][1] === files.length && (name === undefined || copies[0][0] === name),
     30_000,
   );
   return stored;
